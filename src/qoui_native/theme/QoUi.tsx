@@ -1,0 +1,27 @@
+import { createContext, type ReactNode } from 'react';
+import type { BuildContext } from '../context/buildContext';
+import { defaultConfig, defaultTheme, type QoConfig, type QoTheme } from './qoTheme';
+
+export interface QoUiData {
+  readonly theme?: QoTheme;
+  readonly config?: QoConfig;
+}
+
+export const QoUiContext = createContext<QoUiData | null>(null);
+
+interface Props extends QoUiData {
+  readonly children: ReactNode;
+}
+
+// Makes a theme and configuration available below it; a new holder always re-renders dependents.
+export function QoUi({ theme, config, children }: Props) {
+  return <QoUiContext.Provider value={{ theme, config }}>{children}</QoUiContext.Provider>;
+}
+
+QoUi.of = (context: BuildContext | null | undefined): QoUiData | null => context?.qoUi ?? null;
+
+QoUi.getTheme = (context: BuildContext | null | undefined): QoTheme =>
+  QoUi.of(context)?.theme ?? defaultTheme();
+
+QoUi.getConfig = (context: BuildContext | null | undefined): QoConfig =>
+  QoUi.of(context)?.config ?? defaultConfig();
