@@ -1,6 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
@@ -54,12 +62,18 @@ export function ensureWebExport(log: (line: string) => void = console.log): stri
   if (isWebExportFresh()) return WEB_DIR;
   log('Building the web export (expo export --platform web)…');
   const hash = sourceHash();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+  // Built beside dist/ and swapped in, so a server already serving dist/ never sees half a build.
+  const fresh = `${WEB_DIR}.build-${process.pid}`;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
-  writeFileSync(STAMP, hash);
+  writeFileSync(join(fresh, '.source-hash'), hash);
+  const old = `${WEB_DIR}.old-${process.pid}`;
+  if (existsSync(WEB_DIR)) renameSync(WEB_DIR, old);
+  renameSync(fresh, WEB_DIR);
+  rmSync(old, { recursive: true, force: true });
   return WEB_DIR;
 }
 
