@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'data/', 'bench/baseline/dist/', 'assets/fonts/'],
+    ignores: ['node_modules/', 'dist/', 'dist.*/', '.expo/', 'coverage/', 'data/', 'bench/baseline/dist/', 'assets/fonts/'],
   },
   ...tseslint.configs.recommended,
   {
