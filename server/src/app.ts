@@ -1,21 +1,16 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { join } from 'node:path';
-import { openDatabase } from './database';
+import { CatalogueReply } from './catalogueReply';
+import { CatalogueStore } from './catalogueStore';
+import { DEFAULT_DATA_DIR, openDatabase } from './database';
 import { JSON_CONTENT_TYPE, refusalReply, successReply } from './envelope';
 import { readFeedbackRequest } from './feedbackRequest';
 import { FeedbackStore } from './feedbackStore';
+import { DEFAULT_FEEDBACK_RATE_LIMIT, type FeedbackRateLimit } from './settings';
 import { addSecurityHeaders, serveWebExport } from './webSite';
 
 export const BODY_LIMIT = 16 * 1024;
-export const DEFAULT_DATA_DIR = join(__dirname, '..', '..', 'data');
-export const DEFAULT_FEEDBACK_RATE_LIMIT: FeedbackRateLimit = { max: 10, timeWindowMs: 60_000 };
-
-export interface FeedbackRateLimit {
-  /** Feedback posts allowed per client address in each window. */
-  max: number;
-  timeWindowMs: number;
-}
+export type { FeedbackRateLimit };
 
 export interface ServerOptions {
   host?: string;
@@ -53,6 +48,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
     db.close();
   });
   const feedback = new FeedbackStore(db);
+  const catalogue = new CatalogueReply(new CatalogueStore(db), (message) => app.log.warn(message));
 
   // Bodies are read as text whatever their content type and parsed by the route, so a body that
   // is not JSON gets the app's refusal envelope instead of a bare 400.
@@ -82,6 +78,11 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
     global: false,
     errorResponseBuilder: () => new RateLimited(),
   });
+
+  // The body is not read: any JSON object (or none) asks for the same catalogue.
+  app.post('/getOrvanta', (_request, reply) =>
+    reply.type(JSON_CONTENT_TYPE).send(catalogue.current()),
+  );
 
   app.post(
     '/feedback',

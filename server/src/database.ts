@@ -5,6 +5,7 @@ import { join } from 'node:path';
 export type ServerDatabase = Database.Database;
 
 export const DATABASE_FILE = 'orvanta-server.sqlite';
+export const DEFAULT_DATA_DIR = join(__dirname, '..', '..', 'data');
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS catalogue_version (

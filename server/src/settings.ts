@@ -1,5 +1,13 @@
 import { resolve } from 'node:path';
-import { DEFAULT_DATA_DIR, DEFAULT_FEEDBACK_RATE_LIMIT, type FeedbackRateLimit } from './app';
+import { DEFAULT_DATA_DIR } from './database';
+
+export interface FeedbackRateLimit {
+  /** Feedback posts allowed per client address in each window. */
+  max: number;
+  timeWindowMs: number;
+}
+
+export const DEFAULT_FEEDBACK_RATE_LIMIT: FeedbackRateLimit = { max: 10, timeWindowMs: 60_000 };
 
 export interface Settings {
   host: string;
