@@ -47,16 +47,17 @@ export class ScreenUtil {
     return ScreenUtil._instance;
   }
 
+  // Multiplied before dividing: the order fixes the last bit of every scaled value.
   static L(length: number): number {
-    return length * (ScreenUtil._screenWidth / ScreenUtil.current.width);
+    return (length * ScreenUtil._screenWidth) / ScreenUtil.current.width;
   }
 
   static setHeight(height: number): number {
-    return height * (ScreenUtil._screenHeight / ScreenUtil.current.height);
+    return (height * ScreenUtil._screenHeight) / ScreenUtil.current.height;
   }
 
   static setSp(fontSize: number, allowFontScalingSelf?: boolean): number {
-    const scaled = fontSize * (ScreenUtil._screenWidth / ScreenUtil.current.width);
+    const scaled = (fontSize * ScreenUtil._screenWidth) / ScreenUtil.current.width;
     const allow = allowFontScalingSelf ?? ScreenUtil.current.allowFontScaling;
     return allow ? scaled : scaled / ScreenUtil._textScaleFactor;
   }

@@ -1,0 +1,35 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { qoGridRows } from './qoGridRows';
+
+interface Props {
+  readonly count: number;
+  readonly columns: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+// Rows of equal-width cells. The cell width comes from the grid's own laid-out width, so the
+// first frame is drawn with zero-width cells; a later width change (rotation) is followed.
+export function QoGrid({ count, columns, itemBuilder }: Props) {
+  const [cellWidth, setCellWidth] = useState(0);
+  return (
+    <View
+      onLayout={(event) => {
+        const next = event.nativeEvent.layout.width / columns;
+        setCellWidth((current) => (current === next ? current : next));
+      }}
+    >
+      {qoGridRows(count, columns).map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((index) => (
+            <View key={index} style={{ width: cellWidth }}>
+              {itemBuilder(index)}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

@@ -1,0 +1,40 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { argbToCss } from '../assets/color';
+import { QO_ICONS_FONT_FAMILY } from './qoIcons';
+
+interface Props {
+  readonly codePoint: number;
+  readonly size: number;
+  readonly color: number;
+  // Defaults to the kit's own font; the app passes its icon font's family.
+  readonly fontFamily?: string;
+  readonly style?: StyleProp<TextStyle>;
+  readonly accessibilityLabel?: string;
+}
+
+// One glyph of an icon font, sized in logical pixels. Decorative unless given a label.
+export function QoIcon({
+  codePoint,
+  size,
+  color,
+  fontFamily = QO_ICONS_FONT_FAMILY,
+  style,
+  accessibilityLabel,
+}: Props) {
+  return (
+    <Text
+      style={[
+        { fontFamily, fontSize: size, lineHeight: size, color: argbToCss(color) },
+        { fontWeight: 'normal', fontStyle: 'normal' },
+        style,
+      ]}
+      allowFontScaling={false}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityElementsHidden={!accessibilityLabel}
+      importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+    >
+      {String.fromCodePoint(codePoint)}
+    </Text>
+  );
+}

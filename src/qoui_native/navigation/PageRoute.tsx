@@ -1,0 +1,87 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { ScreenUtil } from '../assets/screenUtil';
+import type { StackEntryProps } from './screenStack';
+
+export const PAGE_TRANSITION_MS = 350;
+// Width of the strip along the left edge where a swipe closes the page.
+const BACK_GESTURE_WIDTH = 20;
+
+interface Props extends StackEntryProps {
+  readonly children: ReactNode;
+}
+
+// A pushed page: slides in from the right, slides back out when popped, and a swipe from the
+// left edge drags it away (released past half the width, or flung, it closes).
+export function PageRoute({ children, leaving, onExited, close }: Props) {
+  const frame = useRef({ left: 0, width: ScreenUtil._screenWidth });
+  const offset = useRef(new Animated.Value(frame.current.width)).current;
+  const container = useRef<View>(null);
+  const onExitedRef = useRef(onExited);
+  const closeRef = useRef(close);
+  onExitedRef.current = onExited;
+  closeRef.current = close;
+  const native = Platform.OS !== 'web';
+
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: leaving ? frame.current.width : 0,
+      duration: PAGE_TRANSITION_MS,
+      easing: leaving ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
+      useNativeDriver: native,
+    });
+    animation.start(({ finished }) => {
+      if (finished && leaving) onExitedRef.current();
+    });
+    return () => animation.stop();
+  }, [offset, leaving, native]);
+
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        gesture.moveX - gesture.dx - frame.current.left <= BACK_GESTURE_WIDTH &&
+        gesture.dx > 0 &&
+        Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dx)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dx > frame.current.width / 2 || gesture.vx > 1) {
+          closeRef.current();
+          return;
+        }
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: PAGE_TRANSITION_MS / 2,
+          useNativeDriver: native,
+        }).start();
+      },
+      onPanResponderTerminationRequest: () => false,
+    }),
+  ).current;
+
+  const onLayout = () => {
+    container.current?.measureInWindow((left, _top, width) => {
+      if (width > 0) frame.current = { left, width };
+    });
+  };
+
+  return (
+    <View
+      ref={container}
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+      pointerEvents="box-none"
+    >
+      <Animated.View
+        style={[styles.page, { transform: [{ translateX: offset }] }]}
+        pointerEvents={leaving ? 'none' : 'auto'}
+        {...swipe.panHandlers}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
+});
