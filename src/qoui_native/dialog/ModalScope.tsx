@@ -1,0 +1,32 @@
+import { useContext, type ReactNode } from 'react';
+import { useBuildContext, type BuildContext } from '../context/buildContext';
+import { QoUiContext, type QoUiData } from '../theme/QoUi';
+
+export type QoModalBuilder = (context: BuildContext) => ReactNode;
+
+interface Props {
+  // The holder in scope where the modal was opened.
+  readonly opener: QoUiData | null;
+  readonly builder: QoModalBuilder;
+}
+
+function Build({ builder }: { readonly builder: QoModalBuilder }) {
+  return <>{builder(useBuildContext())}</>;
+}
+
+// Runs a modal's builder with the context of its own place on the stack. When the stack is drawn
+// outside the kit holder, the opener's holder is carried over so the modal keeps its theme.
+export function ModalScope({ opener, builder }: Props) {
+  const own = useContext(QoUiContext);
+  if (own !== null || opener === null) return <Build builder={builder} />;
+  return (
+    <QoUiContext.Provider value={opener}>
+      <Build builder={builder} />
+    </QoUiContext.Provider>
+  );
+}
+
+export function requireStack(context: BuildContext, caller: string) {
+  if (!context.stack) throw new Error(`${caller} needs a ScreenStackHost above its context`);
+  return context.stack;
+}
