@@ -10,6 +10,7 @@ interface Props {
   readonly fontFamily?: string;
   readonly style?: StyleProp<TextStyle>;
   readonly accessibilityLabel?: string;
+  readonly testID?: string;
 }
 
 // One glyph of an icon font, sized in logical pixels. Decorative unless given a label.
@@ -20,6 +21,7 @@ export function QoIcon({
   fontFamily = QO_ICONS_FONT_FAMILY,
   style,
   accessibilityLabel,
+  testID,
 }: Props) {
   return (
     <Text
@@ -29,6 +31,7 @@ export function QoIcon({
         style,
       ]}
       allowFontScaling={false}
+      testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityElementsHidden={!accessibilityLabel}
       importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}

@@ -1,0 +1,116 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { log } from './helpers/log';
+import {
+  AppLanguage,
+  AppLanguageScope,
+  appLocalizationsDelegate,
+  LocalizationsScope,
+  resolveLocale,
+  type AppLocalizations,
+  type LocalizationsDelegate,
+} from './i18n';
+import { NavigationHomeScreen } from './pages/NavigationHomeScreen';
+import { loadFonts } from './platform/fonts';
+import { lockPortraitUp } from './platform/orientation';
+import { PhoneFrame } from './platform/PhoneFrame';
+import { isAndroid, setTransparentStatusBar } from './platform/statusBar';
+import { ScreenStackHost } from './qoui_native/navigation/ScreenStackHost';
+import { createQoTheme } from './qoui_native/theme/qoTheme';
+import { QoUi } from './qoui_native/theme/QoUi';
+import { QoToastHost } from './qoui_native/toast/QoToastHost';
+
+// The kit's default theme with the app's text and accent colours.
+export const appTheme = createQoTheme({ textColor: 0xff111a34, primaryColor: 0xff1fd18e });
+
+interface MyAppProps {
+  readonly appLanguage: AppLanguage;
+  // The table of the start-up language, loaded before the first frame.
+  readonly initialLocalizations?: AppLocalizations;
+  readonly delegate?: LocalizationsDelegate;
+}
+
+// The root, from the outside in: the language holder (rebuilding everything below when it
+// notifies), the toasts, the kit's theme, the translations, the screen stack with the home frame.
+export function MyApp({ appLanguage, initialLocalizations, delegate }: MyAppProps) {
+  return (
+    <AppLanguageScope appLanguage={appLanguage}>
+      {(appLocal) => (
+        <QoToastHost>
+          <QoUi theme={appTheme}>
+            <LocalizationsScope
+              locale={appLocal}
+              initial={initialLocalizations}
+              delegate={delegate}
+            >
+              <ScreenStackHost>
+                <NavigationHomeScreen appLanguage={appLanguage} />
+              </ScreenStackHost>
+            </LocalizationsScope>
+          </QoUi>
+        </QoToastHost>
+      )}
+    </AppLanguageScope>
+  );
+}
+
+export interface StartUpPlatform {
+  lockPortraitUp(): Promise<void>;
+  isAndroid(): boolean;
+  setTransparentStatusBar(): void;
+  loadFonts(): Promise<void>;
+}
+
+const device: StartUpPlatform = { lockPortraitUp, isAndroid, setTransparentStatusBar, loadFonts };
+
+// A step the device refuses (a store that cannot be read, a lock it does not support, a font it
+// cannot load) is logged and skipped: the app still starts, in Amharic if the language is unknown.
+async function step(name: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log(`Start-up: ${name} failed`, error);
+  }
+}
+
+// Everything before the first frame, in order; resolves with the first translation table.
+export async function startUp(
+  appLanguage: AppLanguage,
+  platform: StartUpPlatform = device,
+  delegate: LocalizationsDelegate = appLocalizationsDelegate,
+): Promise<AppLocalizations> {
+  await step('reading the language', () => appLanguage.fetchLocale());
+  await step('locking the orientation', () => platform.lockPortraitUp());
+  if (platform.isAndroid()) await step('status bar', () => platform.setTransparentStatusBar());
+  await step('loading fonts', () => platform.loadFonts());
+  return delegate.load(resolveLocale(appLanguage.appLocal));
+}
+
+export function main(): void {
+  // The root is registered at once, as the platform asks; it draws nothing until start-up is done.
+  let started: { appLanguage: AppLanguage; localizations: AppLocalizations } | undefined;
+  const listeners = new Set<() => void>();
+
+  function Root() {
+    const [ready, setReady] = useState(started);
+    useEffect(() => {
+      const listener = () => setReady(started);
+      listeners.add(listener);
+      listener();
+      return () => void listeners.delete(listener);
+    }, []);
+    if (!ready) return null;
+    return (
+      <PhoneFrame>
+        <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
+      </PhoneFrame>
+    );
+  }
+
+  registerRootComponent(Root);
+  const appLanguage = new AppLanguage();
+  void startUp(appLanguage).then((localizations) => {
+    started = { appLanguage, localizations };
+    for (const listener of listeners) listener();
+  });
+}
