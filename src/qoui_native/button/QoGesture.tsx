@@ -10,6 +10,8 @@ interface Props {
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  readonly onPressIn?: () => void;
+  readonly onPressOut?: () => void;
 }
 
 const HIGHLIGHT = argbToCss(0xfffafafa);
@@ -22,10 +24,14 @@ export function QoGesture({
   accessibilityLabel,
   style,
   testID,
+  onPressIn,
+  onPressOut,
 }: Props) {
   return (
     <Pressable
       onPress={onClick}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       role="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -1,3 +1,4 @@
+import { withOpacity } from '../assets/colorOpacity';
 import { ScreenUtil } from '../assets/screenUtil';
 import { createQoTheme, defaultTheme } from '../theme/qoTheme';
 import {
@@ -6,7 +7,6 @@ import {
   qoButtonColorTable,
   qoButtonLook,
   qoButtonSizeTable,
-  withOpacity,
   type QoButtonColors,
 } from './qoButtonStyle';
 

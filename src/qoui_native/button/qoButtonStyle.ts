@@ -1,3 +1,4 @@
+import { withOpacity } from '../assets/colorOpacity';
 import { L, sp } from '../assets/screenUtil';
 import { QoFontSize } from '../style/qoFontSize';
 import type { QoTheme } from '../theme/qoTheme';
@@ -135,12 +136,6 @@ export function qoButtonSizeTable(): readonly QoButtonSizes[] {
     { fontSize: sp(QoFontSize.s13), height: L(30), iconSize: sp(QoFontSize.s14), borderSize: 1 },
     { fontSize: sp(QoFontSize.s10), height: L(22), iconSize: sp(14), borderSize: 1 },
   ];
-}
-
-// The colour with its alpha replaced, rounding as the platform's opacity helper does.
-export function withOpacity(color: number, opacity: number): number {
-  const alpha = Math.round(255 * opacity);
-  return ((alpha << 24) | ((color >>> 0) & 0xffffff)) >>> 0;
 }
 
 export interface QoButtonLook {
