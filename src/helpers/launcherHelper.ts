@@ -1,0 +1,24 @@
+import type { BuildContext } from '../qoui_native/context/buildContext';
+import { QoToast } from '../qoui_native/toast/qoToast';
+import { launcher } from '../platform/launcher';
+
+// Opens "tel:" + the number as given; the launcher layer takes care of "#".
+export async function handleCall(phoneNumber: string): Promise<void> {
+  const link = `tel:${phoneNumber}`;
+  if (await launcher.canOpen(link)) {
+    await launcher.open(link);
+  } else {
+    QoToast.fail(`Fail to launch ${link}`);
+  }
+}
+
+export async function handleOpenUrl(
+  context: BuildContext | null | undefined,
+  url: string,
+): Promise<void> {
+  if (await launcher.canOpen(url)) {
+    await launcher.open(url);
+  } else {
+    QoToast.fail('Fail to open the url', { context });
+  }
+}
