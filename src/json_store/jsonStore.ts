@@ -1,0 +1,255 @@
+import { salsa20 } from '@noble/ciphers/salsa.js';
+import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
+import { isJsonObject, type JsonObject } from '../model/json';
+import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
+import type { Database, DatabaseLocation, OpenDatabase, Statement } from './database';
+import type { Keystore } from './keystore';
+import { SecureStorage } from './secureStorage';
+import { StorageException } from './storageException';
+
+// JSON documents under text keys in one SQLite table, each with a time to live and optionally
+// enciphered with Salsa20 under a key kept in secure storage.
+
+export const CREATE_TABLE_SQL =
+  'CREATE TABLE json_store(\n      key TEXT PRIMARY KEY,\n      value TEXT,\n      lastUpdated INTEGER,\n      metadata TEXT\n    );\n    ';
+const DATABASE_VERSION = 1;
+const UPSERT_SQL =
+  'INSERT OR REPLACE INTO json_store(key, value, metadata, lastUpdated) VALUES(?, ?, ?, ?)';
+
+/** 365 days, in milliseconds. */
+export const DEFAULT_TIME_TO_LIVE = 365 * 24 * 60 * 60 * 1000;
+
+const KEY_ENTRY = 'encryption_key';
+const IV_ENTRY = 'encryption_iv';
+const KEY_LENGTH = 32;
+const NONCE_LENGTH = 8;
+
+export interface JsonStoreOptions {
+  readonly dbName: string;
+  readonly inMemory?: boolean;
+}
+
+/** What the store reaches on the device; the app passes the platform's, tests their own. */
+export interface JsonStoreDevice {
+  readonly openDatabase: OpenDatabase;
+  readonly documentsDirectory: () => Promise<string>;
+  readonly keystore: Keystore;
+  readonly randomBytes: (count: number) => Uint8Array;
+  /** Milliseconds since the epoch. */
+  readonly now?: () => number;
+}
+
+export interface SetItemOptions {
+  /** Queue the write into this batch and leave committing to the caller. */
+  readonly batch?: Batch;
+  readonly encrypt?: boolean;
+  /** Milliseconds. */
+  readonly timeToLive?: number;
+}
+
+/** Writes queued to be committed together in one transaction. */
+export class Batch {
+  private readonly _statements: Statement[] = [];
+
+  add(sql: string, params: Statement['params']): void {
+    this._statements.push({ sql, params });
+  }
+
+  get statements(): readonly Statement[] {
+    return this._statements;
+  }
+}
+
+type Encrypter = (nonce: Uint8Array, data: Uint8Array) => Uint8Array;
+
+interface Metadata {
+  readonly ttl: number;
+  readonly encrypted: boolean;
+  readonly iv: string | null;
+}
+
+function readMetadata(text: unknown): Metadata {
+  const metadata: unknown = typeof text === 'string' ? JSON.parse(text) : null;
+  if (
+    !isJsonObject(metadata) ||
+    typeof metadata.ttl !== 'number' ||
+    typeof metadata.encrypted !== 'boolean' ||
+    (metadata.iv !== null && metadata.iv !== undefined && typeof metadata.iv !== 'string')
+  ) {
+    throw new Error(`unreadable metadata: ${String(text)}`);
+  }
+  return { ttl: metadata.ttl, encrypted: metadata.encrypted, iv: metadata.iv ?? null };
+}
+
+export class JsonStore {
+  private static _instance: JsonStore | null = null;
+
+  /** The single store of the process; the first call creates it and starts opening it. */
+  static instance(options: JsonStoreOptions, device: JsonStoreDevice): JsonStore {
+    JsonStore._instance ??= JsonStore._createInstance(options, device);
+    return JsonStore._instance;
+  }
+
+  private static _createInstance(options: JsonStoreOptions, device: JsonStoreDevice): JsonStore {
+    return new JsonStore(options, device);
+  }
+
+  private readonly _databaseFuture: Promise<Database>;
+  private readonly _secureStorage: SecureStorage;
+  private readonly _now: () => number;
+  // Pending or settled, so that callers racing for the first key share one key.
+  private _key: Promise<Uint8Array> | null = null;
+  private _iv: Promise<Uint8Array> | null = null;
+  private _encrypter: Promise<Encrypter> | null = null;
+
+  /** A store of its own; the app uses `JsonStore.instance`. */
+  constructor(
+    private readonly _options: JsonStoreOptions,
+    private readonly _device: JsonStoreDevice,
+  ) {
+    this._secureStorage = new SecureStorage(_device.keystore);
+    this._now = _device.now ?? Date.now;
+    this._databaseFuture = this._initialiseDatabase();
+    // Every operation awaits the opening and reports its failure; this only keeps an opening
+    // that fails before anyone asks from being reported as unhandled.
+    this._databaseFuture.catch(() => undefined);
+  }
+
+  private async _initialiseDatabase(): Promise<Database> {
+    const location: DatabaseLocation = this._options.inMemory
+      ? 'memory'
+      : {
+          directory: await this._device.documentsDirectory(),
+          fileName: `${this._options.dbName}.db`,
+        };
+    const db = await this._device.openDatabase(location);
+    const [{ user_version: version }] = await db.query('PRAGMA user_version');
+    if (version === 0) await this._createDb(db);
+    return db;
+  }
+
+  private async _createDb(db: Database): Promise<void> {
+    await db.transaction([
+      { sql: CREATE_TABLE_SQL, params: [] },
+      { sql: `PRAGMA user_version = ${DATABASE_VERSION}`, params: [] },
+    ]);
+  }
+
+  async startBatch(): Promise<Batch> {
+    await this._databaseFuture;
+    return new Batch();
+  }
+
+  async commitBatch(batch: Batch): Promise<void> {
+    const db = await this._databaseFuture;
+    await db.transaction(batch.statements);
+  }
+
+  async setItem(key: string, value: JsonObject, options: SetItemOptions = {}): Promise<void> {
+    const { batch, encrypt = false, timeToLive = DEFAULT_TIME_TO_LIVE } = options;
+    try {
+      const nonce = encrypt ? this._nonce() : null;
+      const metadata: Metadata = {
+        ttl: Math.trunc(timeToLive),
+        encrypted: encrypt,
+        iv: nonce ? base64Encode(nonce) : null,
+      };
+      const target = batch ?? (await this.startBatch());
+      const encoded = await this._encodeJson(value, nonce);
+      this._upsert(target, key, encoded, JSON.stringify(metadata));
+      if (!batch) await this.commitBatch(target);
+    } catch (cause) {
+      throw new StorageException(`error setting value with key: ${key}`, cause);
+    }
+  }
+
+  async getItem(key: string): Promise<JsonObject | null> {
+    const db = await this._databaseFuture;
+    const rows = await db.query('SELECT * FROM json_store WHERE key = ?', [key]);
+    if (rows.length === 0) return null;
+    const row = rows[0];
+    const metadata = readMetadata(row.metadata);
+    const lastUpdated = Number(row.lastUpdated);
+    if (metadata.ttl < this._now() - lastUpdated) {
+      // Only the expired version: a write that replaced it meanwhile stays.
+      await db.execute('DELETE FROM json_store WHERE key = ? AND lastUpdated = ?', [
+        key,
+        lastUpdated,
+      ]);
+      return null;
+    }
+    const stored = String(row.value);
+    let text = stored;
+    if (metadata.encrypted) {
+      const nonce = metadata.iv === null ? await this._getGlobalIV() : base64Decode(metadata.iv);
+      const encrypter = await this._getEncrypter();
+      text = utf8Decode(encrypter(nonce, hexToBytes(stored)));
+    }
+    const document: unknown = JSON.parse(text);
+    if (!isJsonObject(document)) throw new Error(`the value under ${key} is not a JSON object`);
+    return document;
+  }
+
+  private _nonce(): Uint8Array {
+    const nonce = this._device.randomBytes(NONCE_LENGTH);
+    if (nonce.length !== NONCE_LENGTH) throw new Error('the random source gave too few bytes');
+    return nonce;
+  }
+
+  private async _encodeJson(value: JsonObject, nonce: Uint8Array | null): Promise<string> {
+    if (!isJsonObject(value)) throw new Error('only JSON objects are stored');
+    const text = JSON.stringify(value);
+    if (!nonce) return text;
+    const encrypter = await this._getEncrypter();
+    return bytesToHex(encrypter(nonce, utf8Encode(text)));
+  }
+
+  private _upsert(batch: Batch, key: string, value: string, metadata: string): void {
+    batch.add(UPSERT_SQL, [key, value, metadata, this._now()]);
+  }
+
+  private _getKey(): Promise<Uint8Array> {
+    this._key ??= this._material(KEY_ENTRY, KEY_LENGTH).catch((error: unknown) => {
+      this._key = null;
+      throw error;
+    });
+    return this._key;
+  }
+
+  private _getGlobalIV(): Promise<Uint8Array> {
+    this._iv ??= this._material(IV_ENTRY, NONCE_LENGTH).catch((error: unknown) => {
+      this._iv = null;
+      throw error;
+    });
+    return this._iv;
+  }
+
+  private _getEncrypter(): Promise<Encrypter> {
+    this._encrypter ??= this._getKey().then(
+      (key): Encrypter =>
+        (nonce, data) =>
+          salsa20(key, nonce, data),
+      (error: unknown) => {
+        this._encrypter = null;
+        throw error;
+      },
+    );
+    return this._encrypter;
+  }
+
+  // Generated once and kept: a key that cannot be saved is not used, since what it enciphers
+  // could not be read after a restart.
+  private async _material(entry: string, length: number): Promise<Uint8Array> {
+    const stored = await this._secureStorage.get(entry);
+    if (stored === null) {
+      const bytes = this._device.randomBytes(length);
+      if (bytes.length !== length) throw new Error('the random source gave too few bytes');
+      await this._secureStorage.set(entry, { value: base64Encode(bytes) });
+      return bytes;
+    }
+    const { value } = stored;
+    if (typeof value !== 'string') throw new Error(`secure storage entry ${entry} has no value`);
+    // A value of exactly the raw length is key text as it stands; anything else is Base64.
+    return value.length === length ? utf8Encode(value) : base64Decode(value);
+  }
+}
