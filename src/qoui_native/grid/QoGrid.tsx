@@ -14,13 +14,14 @@ export function QoGrid({ count, columns, itemBuilder }: Props) {
   const [cellWidth, setCellWidth] = useState(0);
   return (
     <View
+      testID="qo-grid"
       onLayout={(event) => {
         const next = event.nativeEvent.layout.width / columns;
         setCellWidth((current) => (current === next ? current : next));
       }}
     >
       {qoGridRows(count, columns).map((row) => (
-        <View key={row[0]} style={styles.row}>
+        <View key={row[0]} style={styles.row} testID="qo-grid-row">
           {row.map((index) => (
             <View key={index} style={{ width: cellWidth }}>
               {itemBuilder(index)}

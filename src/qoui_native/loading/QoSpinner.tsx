@@ -40,7 +40,7 @@ export function QoSpinner({ size, strokeWidth, color, trackColor }: Props) {
   const showTrack = trackColor !== undefined && trackColor >>> 24 !== 0;
 
   return (
-    <View style={{ width: size, height: size }} role="progressbar" aria-busy>
+    <View style={{ width: size, height: size }} role="progressbar" aria-busy testID="qo-spinner">
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
           {showTrack ? (
