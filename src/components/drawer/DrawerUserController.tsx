@@ -1,0 +1,264 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { L, ScreenUtil } from '../../qoui_native/assets/screenUtil';
+import { ArrowMenuIcon } from './ArrowMenuIcon';
+import { DrawerIndex } from './drawerIndex';
+import { drawerProgress, releaseVelocity, settleOffset, type DragSample } from './drawerSettle';
+import { HomeDrawer } from './HomeDrawer';
+
+interface Props {
+  // Pixels.
+  readonly drawerWidth: number;
+  readonly screenView: ReactNode;
+  readonly screenIndex?: DrawerIndex;
+  readonly onEntrySelected?: (index: DrawerIndex) => void;
+}
+
+const TOGGLE_MS = 400;
+// Fast out, slow in.
+const TOGGLE_CURVE = Easing.bezier(0.4, 0, 0.2, 1);
+// A horizontal move this long, and longer than it is tall, belongs to the strip.
+const DRAG_SLOP = 8;
+// The toolkit's app bar is 56 high; the button is 8 less.
+const MENU_BUTTON_SIZE = 56 - 8;
+// Shadow along the page panel's edge: 0xFF3A5160 at 60 %.
+const PAGE_SHADOW = 'rgba(58, 81, 96, 0.6)';
+
+// The strip of the drawer panel and the page panel. The drawer stays fixed at the left edge while
+// the page slides over it; `offset` is 0 when the drawer is fully open and `drawerWidth` when it is
+// closed, like the scroll position of a horizontal pager one screen wide.
+export function DrawerUserController({
+  drawerWidth,
+  screenView,
+  screenIndex = DrawerIndex.HOME,
+  onEntrySelected,
+}: Props) {
+  const viewportWidth = ScreenUtil._screenWidth;
+  const scrollController = useRef(new Animated.Value(drawerWidth)).current;
+  const iconAnimationController = useRef(new Animated.Value(1)).current;
+  const [open, setOpen] = useState(false);
+
+  // The latest values, for handlers made once.
+  const offset = useRef(drawerWidth);
+  const openFlag = useRef(false);
+  const width = useRef(drawerWidth);
+  width.current = drawerWidth;
+  const viewport = useRef(viewportWidth);
+  viewport.current = viewportWidth;
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => {
+    const id = scrollController.addListener(({ value }) => {
+      offset.current = value;
+      const next = drawerProgress(value, width.current, openFlag.current);
+      iconAnimationController.setValue(next.iconValue);
+      if (next.open !== openFlag.current) {
+        openFlag.current = next.open;
+        setOpen(next.open);
+      }
+    });
+    return () => scrollController.removeListener(id);
+  }, [scrollController, iconAnimationController]);
+
+  const jumpTo = (value: number) => {
+    running.current?.stop();
+    running.current = null;
+    scrollController.setValue(value);
+  };
+
+  const animateTo = (animation: Animated.CompositeAnimation) => {
+    running.current?.stop();
+    running.current = animation;
+    animation.start(() => {
+      if (running.current === animation) running.current = null;
+    });
+  };
+
+  // After the first frame the strip is put at the closed end once more, without animation.
+  useEffect(() => {
+    const getInitState = async (): Promise<boolean> => {
+      jumpTo(width.current);
+      return true;
+    };
+    const frame = requestAnimationFrame(() => void getInitState());
+    return () => cancelAnimationFrame(frame);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A new screen width moves the closed end; a closed drawer stays closed.
+  useEffect(() => {
+    if (!openFlag.current) jumpTo(drawerWidth);
+    // Only the width matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawerWidth]);
+
+  const onDrawerClick = () => {
+    const target = offset.current === 0 ? width.current : 0;
+    animateTo(
+      Animated.timing(scrollController, {
+        toValue: target,
+        duration: TOGGLE_MS,
+        easing: TOGGLE_CURVE,
+        // Every frame's offset sets the icon value and the open flag on the JS side.
+        useNativeDriver: false,
+      }),
+    );
+  };
+  const onDrawerClickRef = useRef(onDrawerClick);
+  onDrawerClickRef.current = onDrawerClick;
+
+  const panResponder = useMemo(() => {
+    let startOffset = 0;
+    let samples: DragSample[] = [];
+    const clamp = (value: number) => Math.min(width.current, Math.max(0, value));
+    const settle = () => {
+      const fingerVelocity = releaseVelocity(samples, Date.now());
+      samples = [];
+      // The finger moving right shrinks the offset.
+      const velocity = -fingerVelocity;
+      const target = settleOffset(offset.current, width.current, viewport.current, velocity);
+      animateTo(
+        Animated.spring(scrollController, {
+          toValue: target,
+          velocity: velocity / 1000,
+          overshootClamping: true,
+          bounciness: 0,
+          speed: 16,
+          useNativeDriver: false,
+        }),
+      );
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
+        if (Math.abs(gesture.dx) < DRAG_SLOP || Math.abs(gesture.dx) <= Math.abs(gesture.dy)) {
+          return false;
+        }
+        // Nothing to move at an end in the direction of the end.
+        if (gesture.dx < 0 && offset.current >= width.current) return false;
+        if (gesture.dx > 0 && offset.current <= 0) return false;
+        return true;
+      },
+      onPanResponderGrant: (_event, gesture) => {
+        running.current?.stop();
+        running.current = null;
+        startOffset = offset.current;
+        samples = [{ time: Date.now(), position: gesture.moveX }];
+      },
+      onPanResponderMove: (_event, gesture) => {
+        scrollController.setValue(clamp(startOffset - gesture.dx));
+        samples.push({ time: Date.now(), position: gesture.moveX });
+      },
+      onPanResponderRelease: settle,
+      onPanResponderTerminate: settle,
+      onPanResponderTerminationRequest: () => false,
+    });
+    // Built once; everything it reads is held in refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const callBackIndex = (index: DrawerIndex) => {
+    // Open when an entry can be tapped, so this closes it.
+    onDrawerClickRef.current();
+    try {
+      onEntrySelected?.(index);
+    } catch {
+      // The page choice failed; the drawer still closes.
+    }
+  };
+
+  const pageShift = Animated.subtract(drawerWidth, scrollController);
+
+  return (
+    <View style={[styles.strip, { width: viewportWidth }]} {...panResponder.panHandlers}>
+      <View
+        style={[styles.drawerPanel, { width: drawerWidth }]}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!open}
+        testID="drawer-panel"
+      >
+        <HomeDrawer
+          screenIndex={screenIndex}
+          iconAnimationController={iconAnimationController}
+          callBackIndex={callBackIndex}
+        />
+      </View>
+      <Animated.View
+        testID="drawer-page-panel"
+        style={[
+          styles.pagePanel,
+          {
+            width: viewportWidth,
+            boxShadow: `0px 0px ${L(24)}px 0px ${PAGE_SHADOW}`,
+            transform: [{ translateX: pageShift }],
+          },
+        ]}
+      >
+        <View
+          style={styles.fill}
+          pointerEvents={open ? 'none' : 'auto'}
+          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={open}
+        >
+          {screenView}
+        </View>
+        {open ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => onDrawerClickRef.current()}
+            role="button"
+            accessibilityLabel="Close menu"
+            testID="drawer-page-cover"
+          />
+        ) : null}
+        <View
+          style={[styles.menuButtonPlace, { top: ScreenUtil._statusBarHeight + 8, left: L(8) }]}
+        >
+          <Pressable
+            onPress={() => {
+              Keyboard.dismiss();
+              onDrawerClickRef.current();
+            }}
+            role="button"
+            accessibilityLabel={open ? 'Close menu' : 'Open menu'}
+            aria-expanded={open}
+            testID="drawer-menu-button"
+            android_ripple={{ borderless: true, radius: MENU_BUTTON_SIZE / 2 }}
+            style={({ pressed }) => [
+              styles.menuButton,
+              Platform.OS !== 'android' && pressed ? styles.menuButtonPressed : null,
+            ]}
+          >
+            <ArrowMenuIcon progress={iconAnimationController} size={L(24)} color="#000000" />
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flex: 1, overflow: 'hidden', backgroundColor: 'white' },
+  fill: { flex: 1 },
+  drawerPanel: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  pagePanel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'white' },
+  menuButtonPlace: { position: 'absolute' },
+  menuButton: {
+    width: MENU_BUTTON_SIZE,
+    height: MENU_BUTTON_SIZE,
+    borderRadius: MENU_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: Platform.OS === 'android' ? 'visible' : 'hidden',
+  },
+  menuButtonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

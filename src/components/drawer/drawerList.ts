@@ -1,0 +1,22 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { t, type AppBuildContext } from '../../i18n';
+import { DrawerIndex } from './drawerIndex';
+
+export type DrawerIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// One drawer entry.
+export interface DrawerList {
+  readonly labelName: string;
+  readonly icon: DrawerIconName;
+  readonly index: DrawerIndex;
+}
+
+// The entries with their labels in the language in force; there is no entry numbered 2.
+export function setDrawerListArray(context: AppBuildContext): DrawerList[] {
+  return [
+    { labelName: t(context, 'drawer.button.0') ?? '', icon: 'home', index: DrawerIndex.HOME },
+    { labelName: t(context, 'drawer.button.1') ?? '', icon: 'help', index: DrawerIndex.FeedBack },
+    { labelName: t(context, 'drawer.button.3') ?? '', icon: 'info', index: DrawerIndex.About },
+  ];
+}
