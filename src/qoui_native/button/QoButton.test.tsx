@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ScreenUtil } from '../assets/screenUtil';
 import { QoUi } from '../theme/QoUi';
 import { createQoTheme } from '../theme/qoTheme';
 import { QoButton } from './QoButton';
 import { QoButtonSize, QoButtonType } from './qoButtonStyle';
+
+type TestNode = ReturnType<typeof screen.getByText>;
 
 beforeAll(() => {
   ScreenUtil.init({
@@ -19,11 +20,13 @@ beforeAll(() => {
 });
 
 const theme = createQoTheme({ primaryColor: 0xff1fd18e });
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): Record<string, unknown> => ({
+  ...StyleSheet.flatten(style as StyleProp<ViewStyle>),
+});
 
 // The host view `levels` host views above the node.
-function hostAbove(node: ReactTestInstance, levels = 1): ReactTestInstance {
-  let current: ReactTestInstance | null = node;
+function hostAbove(node: TestNode, levels = 1): TestNode {
+  let current: TestNode | null = node;
   for (let level = 0; level < levels; level++) {
     current = current.parent;
     while (current && typeof current.type !== 'string') current = current.parent;

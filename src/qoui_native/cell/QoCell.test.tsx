@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { ScreenUtil } from '../assets/screenUtil';
 import { QoCell } from './QoCell';
+
+type TestNode = ReturnType<typeof screen.getByText>;
 
 beforeAll(() => {
   ScreenUtil.init({
@@ -16,7 +17,7 @@ beforeAll(() => {
 });
 
 // The cell's row: the outermost host view.
-const rowStyle = () => StyleSheet.flatten((screen.root as ReactTestInstance).props.style);
+const rowStyle = () => StyleSheet.flatten((screen.root as TestNode).props.style);
 
 test.each([
   ['no brief', undefined, { minHeight: 25, paddingVertical: 0, paddingHorizontal: 6 }],

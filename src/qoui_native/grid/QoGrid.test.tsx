@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { QoGrid } from './QoGrid';
 
+type TestNode = ReturnType<typeof screen.getByText>;
+
 // The host view holding an item: its cell.
-function cellOf(index: number): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByText(`item ${index}`).parent;
+function cellOf(index: number): TestNode {
+  let node: TestNode | null = screen.getByText(`item ${index}`).parent;
   while (node && typeof node.type !== 'string') node = node.parent;
   return node!;
 }

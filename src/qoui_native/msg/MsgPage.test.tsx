@@ -65,6 +65,8 @@ test('the page draws the icon in the theme primary colour', () => {
     </QoUi>,
   );
   const area = screen.getByTestId('qo-msg-icon-strongWarning');
-  const svg = area.findAll((node) => typeof node.props.xml === 'string')[0];
+  const svg = area.findAll(
+    (node: { props: { xml?: unknown } }) => typeof node.props.xml === 'string',
+  )[0];
   expect(svg.props.xml).toBe(msgIconSvg(MsgIconType.success, 0xff1fd18e));
 });
