@@ -42,7 +42,9 @@ export async function serveWebExport(app: FastifyInstance, webDir: string): Prom
   await app.register(fastifyStatic, { root, wildcard: true, dotfiles: 'deny' });
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' || request.method === 'HEAD') {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+      return reply
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', root, { cacheControl: false });
     }
     return reply.code(404).send({ message: 'Not found', statusCode: 404 });
   });

@@ -1,0 +1,189 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { readBuiltInCatalogue } from '../../src/model/builtInCatalogue';
+import { OrvantaModel } from '../../src/model/orvantaModel';
+import { catalogueCommand } from './cli/catalogue';
+import type { CliIo } from './cli/cliIo';
+import { openDatabase } from './database';
+import { startTempServer, type TempServer } from './__fixtures__/tempServer';
+
+const SMALL = {
+  offers: [{ name: '.1', code: '1' }],
+  services: [
+    {
+      name: '.package_offers',
+      icon: 'voice',
+      code: '1',
+      hasOffers: '0',
+      servicesMainSub: [
+        {
+          name: '.voice_package',
+          code: '1',
+          sub: [{ name: '.daily', code: '2', sub: [{ name: 'Birr 1 for 1 Min', code: '9' }] }],
+        },
+      ],
+    },
+  ],
+};
+
+function withServices(services: unknown) {
+  return { ...SMALL, services };
+}
+
+describe('the catalogue', () => {
+  let server: TempServer;
+  let fileCount = 0;
+
+  beforeEach(async () => {
+    server = await startTempServer();
+  });
+
+  afterEach(() => server.close());
+
+  function run(...argv: string[]) {
+    const out: string[] = [];
+    const err: string[] = [];
+    const io: CliIo = { out: (t) => out.push(t), err: (t) => err.push(t), env: {} };
+    const code = catalogueCommand([...argv, '--data-dir', server.dataDir], io);
+    return { code, out: out.join('\n'), err: err.join('\n') };
+  }
+
+  function publish(content: unknown) {
+    const file = join(server.dataDir, `catalogue-${++fileCount}.json`);
+    writeFileSync(file, typeof content === 'string' ? content : JSON.stringify(content));
+    return run('publish', file);
+  }
+
+  async function served() {
+    const reply = await server.post('/getOrvanta', '{}');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    return reply.json();
+  }
+
+  it.each<[string, string | undefined]>([
+    ['an empty object', '{}'],
+    ['any other object', '{"lang":"am"}'],
+    ['no body', undefined],
+  ])('answers %s with the built-in catalogue until one is published', async (_name, body) => {
+    const reply = await server.post('/getOrvanta', body);
+    const json = await reply.json();
+
+    expect(json).toEqual({
+      Code: 0,
+      status: 200,
+      Msg: 'ok',
+      Data: readBuiltInCatalogue().data?.toJson(),
+      subCode: null,
+    });
+    expect(OrvantaModel.fromJson(json).data?.services).toHaveLength(4);
+  });
+
+  it('serves a published catalogue from the next request on, in the reader’s written form', async () => {
+    expect(publish(SMALL)).toMatchObject({ code: 0, out: expect.stringContaining('version 1') });
+    const first = await served();
+    expect(OrvantaModel.fromJson(first).data?.toJson()).toEqual(first.Data);
+    expect(first.Data.services[0].servicesMainSub[0]).toMatchObject({ hasTabs: null, icon: null });
+
+    const wholeReply = {
+      Code: 0,
+      status: 200,
+      Msg: 'ok',
+      Data: withServices([SMALL.services[0], { name: 'Two', code: '2' }]),
+      subCode: null,
+    };
+    expect(publish(wholeReply).code).toBe(0);
+    expect((await served()).Data.services.map((s: { code: string }) => s.code)).toEqual(['1', '2']);
+
+    const history = run('history');
+    expect(history.code).toBe(0);
+    expect(history.out.split('\n')).toEqual([
+      expect.stringMatching(/^1\t\S+Z\t\d+ bytes\t.*catalogue-1\.json$/),
+      expect.stringMatching(/^2\t.*catalogue-2\.json {2}\(current\)$/),
+    ]);
+  });
+
+  it('prints the current catalogue in a form that publishes again unchanged', async () => {
+    expect(run('current')).toMatchObject({
+      code: 0,
+      out: '',
+      err: expect.stringContaining('built-in'),
+    });
+    publish(SMALL);
+    const current = run('current');
+    expect(current.err).toContain('version 1');
+
+    expect(publish(current.out).code).toBe(0);
+    expect((await served()).Data).toEqual(JSON.parse(current.out));
+    expect(run('history').out.split('\n')).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a code with a star', withServices([{ name: 'x', code: '1*2' }]), 'services[0].code'],
+    [
+      'a code with letters',
+      withServices([{ ...SMALL.services[0], code: '1a' }]),
+      'services[0].code',
+    ],
+    ['a number for a code', withServices([{ name: 'x', code: 1 }]), 'services[0].code'],
+    [
+      'a non-digit bundle code',
+      withServices([
+        {
+          name: 'x',
+          code: '1',
+          servicesMainSub: [
+            {
+              name: 'y',
+              code: '1',
+              sub: [{ name: 'z', code: '1', sub: [{ name: 'b', code: '#' }] }],
+            },
+          ],
+        },
+      ]),
+      'sub[0].sub[0].code',
+    ],
+    ['no services', { offers: SMALL.offers }, 'no services'],
+    ['an empty service list', withServices([]), 'no services'],
+    ['a reply without a catalogue', { Code: 0, Msg: 'ok', Data: null }, 'no catalogue'],
+    ['a reply with a subCode', { Code: 0, Data: SMALL, subCode: 5 }, 'subCode'],
+    ['a list of catalogues', [SMALL], 'not a JSON object'],
+    ['text that is not JSON', '{"services": [', 'not JSON'],
+  ])('refuses %s and keeps the current catalogue', async (_name, content, reason) => {
+    publish(SMALL);
+    const before = await served();
+
+    const refused = publish(content);
+
+    expect(refused.code).toBe(1);
+    expect(refused.err).toMatch(/^refused: /);
+    expect(refused.err).toContain(reason);
+    expect(await served()).toEqual(before);
+    expect(run('history').out.split('\n')).toHaveLength(1);
+  });
+
+  it('keeps serving the last good catalogue when a stored version does not read', async () => {
+    publish(SMALL);
+    const before = await served();
+    const db = openDatabase(server.dataDir);
+    db.prepare(
+      'INSERT INTO catalogue_version (document, source, published_at) VALUES (?, ?, ?)',
+    ).run('{"services":[{"code":7}]}', 'edited by hand', new Date().toISOString());
+    db.close();
+
+    expect(await served()).toEqual(before);
+  });
+
+  it.each([
+    [['publish'], 2],
+    [['publish', 'a.json', 'b.json'], 2],
+    [['remove'], 2],
+    [[], 2],
+    [['history', '--colour'], 2],
+    [['publish', '/no/such/file.json'], 1],
+  ])('answers misuse %j with exit code %i', (argv, code) => {
+    const result = run(...argv);
+    expect(result.code).toBe(code);
+    expect(result.err).not.toBe('');
+  });
+});

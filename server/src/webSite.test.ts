@@ -1,0 +1,123 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { join } from 'node:path';
+import { startTempServer, tempDir, type TempServer } from './__fixtures__/tempServer';
+
+const INDEX = '<!DOCTYPE html><title>Orvanta</title><div id="root"></div>';
+const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
+
+// A raw request, so paths such as "/../" reach the server as written.
+function rawGet(url: string, path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}${path}`, { method: 'GET', path }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the web export on the same origin', () => {
+  const web = tempDir('orvanta-web-');
+  let server: TempServer;
+
+  beforeAll(async () => {
+    mkdirSync(join(web.path, '_expo', 'static', 'js'), { recursive: true });
+    mkdirSync(join(web.path, 'assets'));
+    writeFileSync(join(web.path, 'index.html'), INDEX);
+    writeFileSync(join(web.path, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1);');
+    writeFileSync(join(web.path, 'assets', 'wa-sqlite.wasm'), WASM);
+    writeFileSync(join(web.path, '.source-hash'), 'secret-ish');
+    server = await startTempServer({ webDir: web.path });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    web.remove();
+  });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', INDEX],
+    ['/_expo/static/js/entry-abc.js', 'application/javascript; charset=utf-8', 'console.log(1);'],
+  ])('serves %s as %s', async (path, type, body) => {
+    const reply = await fetch(server.url + path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect(await reply.text()).toBe(body);
+  });
+
+  it('serves wasm as application/wasm, byte for byte', async () => {
+    const reply = await fetch(`${server.url}/assets/wa-sqlite.wasm`);
+    expect(reply.headers.get('content-type')).toBe('application/wasm');
+    expect(Buffer.from(await reply.arrayBuffer())).toEqual(WASM);
+  });
+
+  it.each([['/feedback'], ['/about/us'], ['/getOrvanta']])(
+    'answers GET %s, which is no file, with index.html',
+    async (path) => {
+      const reply = await fetch(server.url + path);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('cache-control')).toBe('no-cache');
+      expect(await reply.text()).toBe(INDEX);
+    },
+  );
+
+  it.each([
+    ['/../../../etc/passwd'],
+    ['/%2e%2e/%2e%2e/etc/passwd'],
+    ['/assets/..%2f..%2f..%2fetc%2fpasswd'],
+  ])('never serves a file outside the export for %s', async (path) => {
+    const { body } = await rawGet(server.url, path);
+    expect(body).not.toContain('root:');
+  });
+
+  it('does not serve dot files', async () => {
+    const reply = await fetch(`${server.url}/.source-hash`);
+    expect(await reply.text()).not.toContain('secret-ish');
+  });
+
+  it.each([
+    ['GET', '/'],
+    ['POST', '/getOrvanta'],
+    ['POST', '/feedback'],
+  ])('sends the isolation headers and the content policy on %s %s', async (method, path) => {
+    const reply = await fetch(server.url + path, {
+      method,
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect(reply.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(reply.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).not.toContain("'unsafe-eval'");
+  });
+
+  it.each([
+    ['POST', '/nothing-here'],
+    ['PUT', '/feedback'],
+    ['DELETE', '/'],
+  ])('answers %s %s with 404', async (method, path) => {
+    const reply = await fetch(server.url + path, { method, body: '{}' });
+    expect(reply.status).toBe(404);
+  });
+});
+
+describe('a server without a web export', () => {
+  let server: TempServer;
+
+  beforeAll(async () => {
+    server = await startTempServer({ webDir: null });
+  });
+
+  afterAll(() => server.close());
+
+  it.each([['/'], ['/index.html']])('answers GET %s with 404', async (path) => {
+    expect((await fetch(server.url + path)).status).toBe(404);
+  });
+});
