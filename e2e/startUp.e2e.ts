@@ -1,0 +1,51 @@
+import am from '../assets/i18n/am.json';
+import en from '../assets/i18n/en.json';
+import { openApp, waitForText, type OpenedApp } from './harness';
+
+jest.setTimeout(60_000);
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+test('a first run opens in Amharic and stores no language', async () => {
+  app = await openApp();
+  await waitForText(app.page, am['homePage.title']);
+  const stored = await app.page.evaluate(() => window.localStorage.getItem('language_code'));
+  expect(stored).toBeNull();
+  expect(app.pageErrors).toEqual([]);
+});
+
+test('with "en" stored the app opens in English', async () => {
+  app = await openApp({ storage: { language_code: 'en' } });
+  await waitForText(app.page, en['homePage.title']);
+  expect(await app.page.getByText(am['homePage.title'], { exact: true }).count()).toBe(0);
+});
+
+test.each([
+  [
+    { width: 1280, height: 800 },
+    { x: (1280 - 414) / 2, width: 414, height: 800 },
+  ],
+  [
+    { width: 1280, height: 1200 },
+    { x: (1280 - 414) / 2, width: 414, height: 896 },
+  ],
+  [
+    { width: 400, height: 700 },
+    { x: 0, width: 400, height: 700 },
+  ],
+])('in a %p window the app is drawn in a %p frame, and scaled to it', async (viewport, frame) => {
+  app = await openApp({ viewport });
+  await waitForText(app.page, am['homePage.title']);
+  const box = await app.page.getByTestId('phone-frame').boundingBox();
+  expect(box).toMatchObject(frame);
+  // The title is 18 design units: 18 × frame width ÷ 414 pixels.
+  const title = app.page.getByText(am['homePage.title'], { exact: true }).first();
+  const fontSize = await title.evaluate((element) =>
+    parseFloat(getComputedStyle(element).fontSize),
+  );
+  expect(fontSize).toBeCloseTo((18 * frame.width) / 414, 2);
+});
