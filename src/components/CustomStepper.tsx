@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { argbToCss } from '../qoui_native/assets/color';
+import { L, sp } from '../qoui_native/assets/screenUtil';
+import { QoFontSize } from '../qoui_native/style/qoFontSize';
+import { stepperMinus, stepperPlus, stepperTyped, type StepperChange } from './stepperRules';
+
+export interface CustomStepperProps {
+  readonly hint?: string;
+  // Told each whole-number amount the stepper shows; not told when the text is empty or
+  // not a whole number.
+  readonly onChange: (amount: number) => void;
+}
+
+const ACCENT = argbToCss(0xff1fd18e);
+const GREY = argbToCss(0xff999999);
+const DARK = argbToCss(0xff333333);
+
+// Amount entry: minus, the typed amount, plus, and a caption "0 → amount".
+export function CustomStepper({ hint, onChange }: CustomStepperProps) {
+  const [text, setText] = useState('');
+
+  const apply = (change: StepperChange) => {
+    setText(change.text);
+    if (change.report !== undefined) onChange(change.report);
+  };
+
+  const round = { width: L(44), height: L(44), borderRadius: L(22) };
+  const caption = { fontSize: sp(QoFontSize.s18) };
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          role="button"
+          accessibilityLabel="-1"
+          testID="stepper-minus"
+          style={[styles.round, round]}
+          onPress={() => apply(stepperMinus(text))}
+        >
+          <MaterialIcons name="remove" size={L(24)} color="white" />
+        </Pressable>
+        <TextInput
+          testID="stepper-input"
+          value={text}
+          onChangeText={(typed) => apply(stepperTyped(typed))}
+          placeholder={hint}
+          accessibilityLabel={hint}
+          keyboardType="numeric"
+          multiline={false}
+          numberOfLines={1}
+          textAlign="center"
+          autoFocus
+          style={[styles.field, { fontSize: 30, marginHorizontal: L(10) }]}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel="+1"
+          testID="stepper-plus"
+          style={[styles.round, round]}
+          onPress={() => apply(stepperPlus(text))}
+        >
+          <MaterialIcons name="add" size={L(24)} color="white" />
+        </Pressable>
+      </View>
+      <View style={[styles.caption, { marginTop: L(10) }]} testID="stepper-caption">
+        <Text style={[caption, { color: GREY }]}>0 </Text>
+        <MaterialIcons name="arrow-forward" size={sp(QoFontSize.s18)} color={GREY} />
+        <Text style={[caption, { color: DARK }]}> {text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  round: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, fontWeight: 'bold', borderWidth: 0, padding: 0, color: DARK },
+  caption: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

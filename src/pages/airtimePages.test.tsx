@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { useAppContext, type AppBuildContext } from '../i18n';
+import type { RecordingLauncher } from '../platform/__mocks__/launcher';
+import type { RecordingUssdChannel } from '../platform/__mocks__/ussdChannel';
+import { isAndroid } from '../platform/device';
+import { launcher } from '../platform/launcher';
+import { ussdChannel } from '../platform/ussdChannel';
+import { clearToasts, renderInApp } from './__fixtures__/renderInApp';
+import { showCallBackDialog } from './CallBackPage';
+import { showRechargeDialog } from './RechargeCardPage';
+import { showTransferDialog } from './TransferAmountPage';
+
+jest.mock('../platform/launcher');
+jest.mock('../platform/ussdChannel');
+jest.mock('../platform/device', () => ({ isAndroid: jest.fn(() => false) }));
+
+const recordingLauncher = launcher as unknown as RecordingLauncher;
+const recordingUssd = ussdChannel as unknown as RecordingUssdChannel;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  recordingLauncher.reset();
+  recordingUssd.reset();
+  jest.mocked(isAndroid).mockReturnValue(false);
+});
+
+afterEach(() => {
+  clearToasts();
+  jest.useRealTimers();
+});
+
+type Opener = (context: AppBuildContext) => Promise<unknown>;
+
+// Renders the app's scopes with a base screen and opens the dialog from its context.
+async function open(opener: Opener) {
+  let context: AppBuildContext | undefined;
+  function Base() {
+    const built = useAppContext();
+    useEffect(() => {
+      context = built;
+    }, [built]);
+    return null;
+  }
+  const view = await renderInApp(<Base />, { language: 'en' });
+  act(() => void opener(context!));
+  settle();
+  return view;
+}
+
+function settle() {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+// Presses a button and lets the launcher's asynchronous steps finish.
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => undefined);
+  settle();
+}
+
+const type = (hint: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+
+const dialled = () => recordingLauncher.opened;
+
+describe('recharge', () => {
+  test('13 digits are refused with a toast and the dialog stays; 14 digits are dialled', async () => {
+    const { stack } = await open(showRechargeDialog);
+    type('14-digit voucher number', '1234567890123');
+    await press('Recharge');
+    expect(screen.getByText('Please enter the 14-digit voucher number')).toBeTruthy();
+    expect(dialled()).toEqual([]);
+    expect(stack.openCount).toBe(1);
+
+    type('14-digit voucher number', '12345678901234');
+    await press('Recharge');
+    expect(dialled()).toEqual(['tel:*805*12345678901234#']);
+    expect(stack.openCount).toBe(0);
+  });
+
+  // Fourteen characters that the old length-only check let through as another service.
+  test('a voucher that is not 14 digits is never spliced into the code', async () => {
+    await open(showRechargeDialog);
+    type('14-digit voucher number', '1*806*09112233');
+    await press('Recharge');
+    expect(screen.getByText('Please enter the 14-digit voucher number')).toBeTruthy();
+    expect(dialled()).toEqual([]);
+  });
+
+  test('the keyboard\u2019s done key runs the same check', async () => {
+    await open(showRechargeDialog);
+    const input = screen.getByPlaceholderText('14-digit voucher number');
+    fireEvent.changeText(input, '12345678901234');
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: '12345678901234' } });
+    await act(async () => undefined);
+    expect(dialled()).toEqual(['tel:*805*12345678901234#']);
+  });
+});
+
+describe('transfer', () => {
+  test('an untouched stepper sends 0', async () => {
+    await open(showTransferDialog);
+    type('Phone number', '0911223344');
+    await press('Transfer airtime');
+    expect(dialled()).toEqual(['tel:*806*0911223344*0#']);
+  });
+
+  test('plus, plus, minus sends 1', async () => {
+    await open(showTransferDialog);
+    fireEvent.press(screen.getByRole('button', { name: '+1' }));
+    fireEvent.press(screen.getByRole('button', { name: '+1' }));
+    fireEvent.press(screen.getByRole('button', { name: '-1' }));
+    expect(screen.getByPlaceholderText('Amount in Birr').props.value).toBe('1');
+    type('Phone number', '0911223344');
+    await press('Transfer airtime');
+    expect(dialled()).toEqual(['tel:*806*0911223344*1#']);
+  });
+
+  test('an amount typed and then cleared still sends the last one reported', async () => {
+    await open(showTransferDialog);
+    type('Amount in Birr', '50');
+    type('Amount in Birr', '');
+    type('Phone number', '0911223344');
+    await press('Transfer airtime');
+    expect(dialled()).toEqual(['tel:*806*0911223344*50#']);
+  });
+
+  test('a rejected number shows the toast and dials nothing', async () => {
+    const { stack } = await open(showTransferDialog);
+    type('Phone number', '091122334');
+    await press('Transfer airtime');
+    expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+    expect(dialled()).toEqual([]);
+    expect(stack.openCount).toBe(1);
+  });
+
+  // The check looks past spaces and a "*"; the dialled string gets the digits only, so no
+  // blank reaches the dialer and no "*" moves the amount to another field.
+  test.each(['91 1223344', '91122334*4'])('%j is dialled as its digits', async (number) => {
+    await open(showTransferDialog);
+    type('Amount in Birr', '25');
+    type('Phone number', number);
+    await press('Transfer airtime');
+    expect(dialled()).toEqual(['tel:*806*911223344*25#']);
+  });
+});
+
+describe('call me back', () => {
+  test('a valid number dials *807*, the number and #, after the dialog has closed', async () => {
+    jest.mocked(isAndroid).mockReturnValue(true);
+    const { stack } = await open(showCallBackDialog);
+    const openAtDial: number[] = [];
+    const record = recordingUssd.runUssd;
+    recordingUssd.runUssd = (args) => {
+      openAtDial.push(stack.openCount);
+      return record(args);
+    };
+    type('Phone number', '0911223344');
+    await press('Call me back');
+    expect(recordingUssd.calls).toEqual([{ ussdCode: '*807*0911223344#' }]);
+    expect(openAtDial).toEqual([0]);
+  });
+
+  test.each(['', '0911|223344', '+251911223344'])('%j is refused', async (number) => {
+    await open(showCallBackDialog);
+    type('Phone number', number);
+    await press('Call me back');
+    expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+    expect(dialled()).toEqual([]);
+  });
+});
+
+test.each<[string, Opener]>([
+  ['recharge', showRechargeDialog],
+  ['transfer', showTransferDialog],
+  ['call me back', showCallBackDialog],
+])('cancel closes the %s dialog without dialling', async (_label, opener) => {
+  const { stack } = await open(opener);
+  await press('Cancel');
+  expect(stack.openCount).toBe(0);
+  expect(dialled()).toEqual([]);
+  expect(recordingUssd.calls).toEqual([]);
+});
