@@ -13,9 +13,13 @@ const DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2}
 export function parseSince(text: string): Date {
   const match = DATE.exec(text);
   if (!match) throw new UsageError(`--since: "${text}" is not a date like 2026-01-31`);
-  const hasTime = text.includes('T');
-  const date = new Date(hasTime && !match[4] ? `${text}Z` : text);
-  if (Number.isNaN(date.getTime())) throw new UsageError(`--since: "${text}" is not a date`);
+  // Date would roll 2026-02-30 over into March instead of refusing it.
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number);
+  const calendarDay = new Date(Date.UTC(year, month - 1, day));
+  const date = new Date(text.includes('T') && !match[4] ? `${text}Z` : text);
+  if (Number.isNaN(date.getTime()) || calendarDay.getUTCDate() !== day) {
+    throw new UsageError(`--since: "${text}" is not a date`);
+  }
   return date;
 }
 
