@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t, useAppContext, type AppLanguage } from '../i18n';
 import { argbToCss } from '../qoui_native/assets/color';
 import { L, ScreenUtil, sp } from '../qoui_native/assets/screenUtil';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
 import { QoUi } from '../qoui_native/theme/QoUi';
+import { QoToast } from '../qoui_native/toast/qoToast';
 import { useScreenMetrics } from '../platform/screenMetrics';
 
 interface Props {
@@ -11,11 +12,24 @@ interface Props {
 }
 
 // The home frame as far as it goes so far: it sets up the kit's scaling on every build and shows
-// the page title. The drawer and its pages complete it in a later change.
-export function NavigationHomeScreen(_props: Props) {
+// the page title with a language switch. The drawer and its pages, which take over the switch,
+// complete it in a later change.
+export function NavigationHomeScreen({ appLanguage }: Props) {
   ScreenUtil.init(useScreenMetrics(), 414, 736);
   const context = useAppContext();
   const theme = QoUi.getTheme(context);
+  const fromAmharic = appLanguage.appLocal.languageCode === 'am';
+  const label = fromAmharic ? 'Change language' : 'ቋንቋ ቀይር';
+
+  const switchLanguage = async () => {
+    try {
+      await appLanguage.changeLanguage({ languageCode: fromAmharic ? 'en' : 'am' });
+    } catch {
+      return; // nothing changed for the user to hear about
+    }
+    QoToast.success(context, fromAmharic ? 'Language changed successfully' : 'ቋንቋ በተሳካ ሁኔታ ተቀይረዋል');
+  };
+
   return (
     <View style={[styles.page, { paddingTop: ScreenUtil._statusBarHeight + L(25) }]}>
       <Text
@@ -29,6 +43,16 @@ export function NavigationHomeScreen(_props: Props) {
       >
         {t(context, 'homePage.title')}
       </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => void switchLanguage()}
+        style={{ paddingHorizontal: L(15), paddingVertical: L(12) }}
+      >
+        <Text style={{ color: argbToCss(theme.primaryColor), fontSize: sp(QoFontSize.s16) }}>
+          {label}
+        </Text>
+      </Pressable>
     </View>
   );
 }
