@@ -23,7 +23,35 @@ export const settings = {
   iosBannerId: env.EXPO_PUBLIC_ADS_IOS_BANNER_ID ?? TEST_ADS.iosBannerId,
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+type Env = Readonly<Record<string, string | undefined>>;
+
+// A release build for a phone (an EAS build for Android or iOS on any profile but "development")
+// talks to the server over the open network, so it must be given an HTTPS address: no default
+// applies and plain HTTP is refused. The web build may leave it empty (its own origin).
+export function checkServerUrl(serverUrl: string, buildEnv: Env): void {
+  const platform = buildEnv.EAS_BUILD_PLATFORM;
+  const phoneRelease =
+    (platform === 'android' || platform === 'ios') && buildEnv.EAS_BUILD_PROFILE !== 'development';
+  if (!phoneRelease) return;
+  let url: URL | undefined;
+  try {
+    url = new URL(serverUrl);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== 'https:' || !url.hostname) {
+    throw new Error(
+      `EXPO_PUBLIC_SERVER_URL must be an https:// address for a release build on ${platform}, not "${serverUrl}"`,
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkServerUrl(settings.serverBaseUrl, env);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Orvanta',
   slug: 'orvanta',
