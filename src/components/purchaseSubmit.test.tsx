@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { SelectedServices } from '../helpers/purchaseComposition';
+import { useAppContext, type AppBuildContext } from '../i18n';
+import { clearToasts, renderInApp } from '../pages/__fixtures__/renderInApp';
+import type { RecordingLauncher } from '../platform/__mocks__/launcher';
+import { launcher } from '../platform/launcher';
+import {
+  _submitGift,
+  _submitNormal,
+  submitDirect,
+  submitPeriodChoice,
+  type FamilyStep,
+} from './purchaseSubmit';
+
+jest.mock('../platform/launcher');
+jest.mock('../platform/device', () => ({ isAndroid: () => false }));
+
+const recordingLauncher = launcher as unknown as RecordingLauncher;
+const FAIL = 'Please enter a valid phone number';
+const HINT = 'Phone number';
+
+// The debug log, where the purchase path writes its lines.
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  recordingLauncher.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  clearToasts();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function settle() {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => undefined);
+  settle();
+}
+
+// The family sheet's side: a reset that counts and a recipient holder.
+function familyStep(): FamilyStep & { resets: number } {
+  const step = {
+    resets: 0,
+    recipient: { current: '' },
+    resetFinalCode: () => {
+      step.resets += 1;
+    },
+  };
+  return step;
+}
+
+async function renderBase() {
+  let context: AppBuildContext | undefined;
+  function Base() {
+    const built = useAppContext();
+    useEffect(() => {
+      context = built;
+    }, [built]);
+    return null;
+  }
+  const view = await renderInApp(<Base />, { language: 'en' });
+  return { ...view, context: context! };
+}
+
+function run(action: () => void) {
+  act(action);
+  settle();
+}
+
+describe('normal submit', () => {
+  test('confirming dials the code with *1#, resets the home page and closes', async () => {
+    const { context, stack } = await renderBase();
+    const step = familyStep();
+    run(() =>
+      _submitNormal(context, '*999*1*1*1*1*1', 'Birr 3 for 30 Min', new SelectedServices(), step),
+    );
+    expect(log.mock.calls.slice(0, 2)).toEqual([['hi'], ['_submitNormal *999*1*1*1*1*1*1#']]);
+    expect(screen.getByText("Confirm 'Birr 3 for 30 Min' ")).toBeTruthy();
+    expect(recordingLauncher.opened).toEqual([]);
+
+    await press('Confirm');
+    expect(recordingLauncher.opened).toEqual(['tel:*999*1*1*1*1*1*1#']);
+    expect(log).toHaveBeenLastCalledWith('*999*1*1*1*1*1*1#');
+    expect(step.resets).toBe(1);
+    expect(stack.openCount).toBe(0);
+  });
+
+  test('cancel dials nothing and resets nothing', async () => {
+    const { context, stack } = await renderBase();
+    const step = familyStep();
+    run(() => _submitNormal(context, '*999*5*1*2*3*1', 'Birr 1510', new SelectedServices(), step));
+    await press('Cancel');
+    expect(recordingLauncher.opened).toEqual([]);
+    expect(step.resets).toBe(0);
+    expect(stack.openCount).toBe(0);
+  });
+});
+
+describe('gift submit', () => {
+  const open = (context: AppBuildContext, step: FamilyStep) =>
+    run(() =>
+      _submitGift(context, '*999*1*2*2*2*4', 'Birr 70 for 1 GB', new SelectedServices(), step),
+    );
+
+  test('an empty or rejected recipient keeps the dialog with a toast; a valid one is dialled', async () => {
+    const { context, stack } = await renderBase();
+    const step = familyStep();
+    open(context, step);
+    expect(screen.getByRole('heading', { name: "Recipient's phone number" })).toBeTruthy();
+
+    await press('Send the gift');
+    expect(screen.getByText(FAIL)).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText(HINT), '091122334');
+    await press('Send the gift');
+    expect(screen.getAllByText(FAIL)).toHaveLength(1);
+    expect(stack.openCount).toBe(1);
+    expect(recordingLauncher.opened).toEqual([]);
+
+    fireEvent.changeText(screen.getByPlaceholderText(HINT), '0911223344');
+    await press('Send the gift');
+    expect(screen.queryByPlaceholderText(HINT)).toBeNull();
+    expect(screen.getByText("Confirm 'Birr 70 for 1 GB' ")).toBeTruthy();
+    expect(stack.openCount).toBe(1);
+
+    await press('Confirm');
+    expect(recordingLauncher.opened).toEqual(['tel:*999*1*2*2*2*4*0911223344*1#']);
+    expect(step.resets).toBe(1);
+    expect(stack.openCount).toBe(0);
+  });
+
+  // The mobile-number check reads "091122334*4" as 0911223344; only those digits are dialled.
+  test.each([
+    ['0911 223 344', '0911223344'],
+    ['091122334*4', '0911223344'],
+  ])('a recipient typed as %j is inserted as %s', async (typed, digits) => {
+    const { context } = await renderBase();
+    const step = familyStep();
+    open(context, step);
+    fireEvent.changeText(screen.getByPlaceholderText(HINT), typed);
+    await press('Send the gift');
+    await press('Confirm');
+    expect(recordingLauncher.opened).toEqual([`tel:*999*1*2*2*2*4*${digits}*1#`]);
+  });
+
+  test('a number typed before a cancel is used when the reopened dialog is confirmed untouched', async () => {
+    const { context } = await renderBase();
+    const step = familyStep();
+    open(context, step);
+    fireEvent.changeText(screen.getByPlaceholderText(HINT), '0911223344');
+    await press('Cancel');
+
+    open(context, step);
+    expect(screen.getByPlaceholderText(HINT).props.value).toBe('');
+    await press('Send the gift');
+    await press('Confirm');
+    expect(recordingLauncher.opened).toEqual(['tel:*999*1*2*2*2*4*0911223344*1#']);
+  });
+});
+
+test('a family without periods is confirmed under its name and dialled as composed', async () => {
+  const { context, stack } = await renderBase();
+  const step = familyStep();
+  run(() => submitDirect(context, '*999*7*2*1#', 'For English', step));
+  expect(screen.getByText("Confirm 'For English' ")).toBeTruthy();
+  await press('Confirm');
+  expect(recordingLauncher.opened).toEqual(['tel:*999*7*2*1#']);
+  expect(step.resets).toBe(1);
+  expect(stack.openCount).toBe(0);
+});
+
+test.each([
+  [true, "Recipient's phone number"],
+  [false, "Confirm 'Bundle' "],
+])('the period choice with isGift %s opens %j', async (isGift, shown) => {
+  const { context } = await renderBase();
+  run(() =>
+    submitPeriodChoice(
+      context,
+      '*999*4*6*8',
+      'Bundle',
+      new SelectedServices(),
+      isGift,
+      familyStep(),
+    ),
+  );
+  expect(log.mock.calls.slice(0, 3)).toEqual([['*999*4*6*8'], ['Bundle'], [isGift]]);
+  expect(screen.getByText(shown)).toBeTruthy();
+});
