@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { ScreenUtil } from '../assets/screenUtil';
 import type { BuildContext } from '../context/buildContext';
 import { QoIcons } from '../icon/qoIcons';
-import { FormatError, QoToast, toTextWidget } from './qoToast';
+import { createOverlayEntry, FormatError, QoToast, toTextWidget } from './qoToast';
 import { QoToastHost } from './QoToastHost';
 import { toastService } from './toastService';
 
@@ -31,6 +31,7 @@ afterEach(() => {
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -119,6 +120,41 @@ describe('QoToast', () => {
     advance(250);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('createOverlayEntry', () => {
+  test('with back interception the back action calls the callback and stays until closed', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const removed = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: removed };
+    });
+    render(<QoToastHost />);
+    const willPop = jest.fn();
+    let close = () => {};
+    act(() => {
+      close = createOverlayEntry(context, <Text>entry</Text>, {
+        backIntercept: true,
+        willPopCallback: willPop,
+      });
+    });
+    expect(handlers[0]()).toBe(true);
+    expect(willPop).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('entry')).toBeTruthy();
+    act(() => close());
+    expect(screen.queryByText('entry')).toBeNull();
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a long message wraps within 80 % of the screen width', () => {
+  render(<QoToastHost />);
+  act(() => void QoToast.info(context, 'a message long enough to need more than one line'));
+  const boxes = screen.root.findAll(
+    (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.maxWidth !== undefined,
+  );
+  expect(boxes.map((node) => StyleSheet.flatten(node.props.style).maxWidth)).toContain(414 * 0.8);
 });
 
 describe('toTextWidget', () => {
