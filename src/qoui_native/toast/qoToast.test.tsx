@@ -154,7 +154,9 @@ test('a long message wraps within 80 % of the screen width', () => {
   const boxes = screen.root.findAll(
     (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.maxWidth !== undefined,
   );
-  expect(boxes.map((node) => StyleSheet.flatten(node.props.style).maxWidth)).toContain(414 * 0.8);
+  expect(
+    boxes.map((node: ReactTestInstance) => StyleSheet.flatten(node.props.style).maxWidth),
+  ).toContain(414 * 0.8);
 });
 
 describe('toTextWidget', () => {
