@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { argbToCss } from '../assets/color';
 
 interface Props {
@@ -10,11 +10,16 @@ interface Props {
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
-  readonly onPressIn?: () => void;
-  readonly onPressOut?: () => void;
+  // Leaves the keyboard focus where it is: a browser moves it on mouse down, before the press.
+  readonly keepsFocus?: boolean;
 }
 
 const HIGHLIGHT = argbToCss(0xfffafafa);
+
+// React Native Web passes mouse handlers through to the element; the typings do not know them.
+const keepFocusOnMouseDown = {
+  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
+} as object;
 
 // A transparent tap target around any view.
 export function QoGesture({
@@ -24,14 +29,12 @@ export function QoGesture({
   accessibilityLabel,
   style,
   testID,
-  onPressIn,
-  onPressOut,
+  keepsFocus = false,
 }: Props) {
   return (
     <Pressable
       onPress={onClick}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      {...(keepsFocus && Platform.OS === 'web' ? keepFocusOnMouseDown : null)}
       role="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

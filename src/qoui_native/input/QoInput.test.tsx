@@ -85,19 +85,6 @@ test('the clear button shows only while focused with text; clearing reports "" a
   expect(clearButton()).toBeNull();
 });
 
-test('a blur caused by pressing the clear button does not hide it before the press lands', () => {
-  const { field, onChange } = renderInput();
-  fireEvent(field, 'focus');
-  fireEvent.changeText(field, '0912');
-  const clear = clearButton()!;
-  fireEvent(clear, 'pressIn');
-  fireEvent(field, 'blur');
-  expect(clearButton()).not.toBeNull();
-  fireEvent(clear, 'pressOut');
-  fireEvent(clear, 'press');
-  expect(onChange).toHaveBeenLastCalledWith('');
-});
-
 test('without isRequired there is no required icon', () => {
   renderInput({ isRequired: false });
   expect(status()).toEqual([]);

@@ -117,9 +117,6 @@ export function QoInput({
   const [invalid, setInvalid] = useState(false);
   const [errorShown, setErrorShown] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  // Pressing an icon button blurs the field in a browser before the press lands; the button
-  // must stay while its press is on.
-  const pressingIcon = useRef(false);
   const latest = useRef({ maxLength, regex, onIsValid });
   latest.current = { maxLength, regex, onIsValid };
 
@@ -155,15 +152,6 @@ export function QoInput({
     field.current?.focus();
   };
 
-  const iconPress = {
-    onPressIn: () => {
-      pressingIcon.current = true;
-    },
-    onPressOut: () => {
-      pressingIcon.current = false;
-    },
-  };
-
   const status = qoInputStatusIcon({
     value,
     invalid,
@@ -183,7 +171,7 @@ export function QoInput({
           accessibilityLabel={clearLabel}
           style={{ marginLeft: L(10), marginRight: L(7) }}
           testID="qo-input-clear"
-          {...iconPress}
+          keepsFocus
         >
           <QoIcon codePoint={QoIcons.clear} size={L(16)} color={0xffb2b2b2} />
         </QoGesture>
@@ -192,7 +180,7 @@ export function QoInput({
         <QoGesture
           onClick={() => setPasswordShown((shown) => !shown)}
           accessibilityLabel={passwordToggleLabel}
-          {...iconPress}
+          keepsFocus
         >
           <QoIcon
             codePoint={passwordShown ? QoIcons.eyeOn : QoIcons.eyeOff}
@@ -236,9 +224,7 @@ export function QoInput({
           value={value}
           onChangeText={_onChange}
           onFocus={() => setHasFocus(true)}
-          onBlur={() => {
-            if (!pressingIcon.current) setHasFocus(false);
-          }}
+          onBlur={() => setHasFocus(false)}
           onSubmitEditing={(event) => onSubmitted?.(event.nativeEvent.text)}
           placeholder={hintText}
           placeholderTextColor={
