@@ -61,6 +61,17 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   android: { package: 'app.orvanta', permissions: ['android.permission.CALL_PHONE'] },
   ios: { bundleIdentifier: 'app.orvanta' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-font', 'expo-asset'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    // The ads SDK reads its app identifier from the native manifest and Info.plist; without it
+    // the SDK stops the app at launch.
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.androidAdsAppId, iosAppId: settings.iosAdsAppId },
+    ],
+  ],
   extra: { settings },
 });
