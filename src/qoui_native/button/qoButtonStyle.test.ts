@@ -77,23 +77,35 @@ describe('look', () => {
     colors: QoButtonColors = table[type],
   ) => qoButtonLook(colors, { disabled: false, loading: false, hollow: false, ...state, type });
 
-  test.each([
-    // type, state, body background, surface, text colour, row opacity, tappable
-    [QoButtonType.primary, {}, undefined, 0xff1fd18e, 0xffffffff, 1, true],
-    // No disabled background: the background at half opacity; white disabled text at full opacity.
-    [QoButtonType.primary, { disabled: true }, 0x801fd18e, undefined, 0xffffffff, 1, false],
-    [QoButtonType.primary, { loading: true }, undefined, 0xff1fd18e, 0xffffffff, 1, false],
-    // No disabled font colour: 0.7 while loading or disabled.
-    [QoButtonType.grey, { loading: true }, undefined, 0xfff6f6f6, 0xff2d2d2d, 0.7, false],
-    [QoButtonType.grey, { disabled: true }, 0xfff7f7f7, undefined, 0xff2d2d2d, 0.7, false],
-    [QoButtonType.defaultB, { disabled: true }, 0xfff7f7f7, undefined, 0xff333333, 0.7, false],
-    [QoButtonType.dangerLight, { disabled: true }, 0xfff7f7f7, undefined, 0xffc0c0c0, 1, false],
-    [QoButtonType.warning, { loading: true }, undefined, 0xffffb400, 0xffffffff, 1, false],
-    [QoButtonType.info, { disabled: true }, 0x802f86f6, undefined, 0xffffffff, 0.7, false],
-    [QoButtonType.grey, { custombgColor: 0xffe0e0e3 }, undefined, 0xffe0e0e3, 0xff2d2d2d, 1, true],
-  ] as const)(
-    'type %i %p',
-    (type, state, bodyBackground, surfaceBackground, textColor, rowOpacity, tappable) => {
+  test.each(
+    (
+      [
+        // type, state, body background, surface, text colour, row opacity, tappable
+        [QoButtonType.primary, {}, undefined, 0xff1fd18e, 0xffffffff, 1, true],
+        // No disabled background: the background at half opacity; white disabled text at full opacity.
+        [QoButtonType.primary, { disabled: true }, 0x801fd18e, undefined, 0xffffffff, 1, false],
+        [QoButtonType.primary, { loading: true }, undefined, 0xff1fd18e, 0xffffffff, 1, false],
+        // No disabled font colour: 0.7 while loading or disabled.
+        [QoButtonType.grey, { loading: true }, undefined, 0xfff6f6f6, 0xff2d2d2d, 0.7, false],
+        [QoButtonType.grey, { disabled: true }, 0xfff7f7f7, undefined, 0xff2d2d2d, 0.7, false],
+        [QoButtonType.defaultB, { disabled: true }, 0xfff7f7f7, undefined, 0xff333333, 0.7, false],
+        [QoButtonType.dangerLight, { disabled: true }, 0xfff7f7f7, undefined, 0xffc0c0c0, 1, false],
+        [QoButtonType.warning, { loading: true }, undefined, 0xffffb400, 0xffffffff, 1, false],
+        [QoButtonType.info, { disabled: true }, 0x802f86f6, undefined, 0xffffffff, 0.7, false],
+        [
+          QoButtonType.grey,
+          { custombgColor: 0xffe0e0e3 },
+          undefined,
+          0xffe0e0e3,
+          0xff2d2d2d,
+          1,
+          true,
+        ],
+      ] as const
+    ).map((row) => [QoButtonType[row[0]], ...row] as const),
+  )(
+    '%s (type %i) %p',
+    (_name, type, state, bodyBackground, surfaceBackground, textColor, rowOpacity, tappable) => {
       expect(look(type, state)).toMatchObject({
         bodyBackground,
         surfaceBackground,
@@ -104,13 +116,17 @@ describe('look', () => {
     },
   );
 
-  test.each([
-    [QoButtonType.defaultB, {}, 0xffababab],
-    [QoButtonType.defaultB, { custombgColor: 0xff123456 }, 0xff123456],
-    [QoButtonType.primary, {}, undefined],
-    [QoButtonType.grey, { custombgColor: 0xff123456 }, undefined],
-    [QoButtonType.primary, { hollow: true }, 0xff1fd18e],
-  ] as const)('border of type %i %p is %p', (type, state, border) => {
+  test.each(
+    (
+      [
+        [QoButtonType.defaultB, {}, 0xffababab],
+        [QoButtonType.defaultB, { custombgColor: 0xff123456 }, 0xff123456],
+        [QoButtonType.primary, {}, undefined],
+        [QoButtonType.grey, { custombgColor: 0xff123456 }, undefined],
+        [QoButtonType.primary, { hollow: true }, 0xff1fd18e],
+      ] as const
+    ).map((row) => [QoButtonType[row[0]], ...row] as const),
+  )('border of %s %p is %p', (_name, type, state, border) => {
     expect(look(type, state).borderColor).toBe(border);
   });
 
