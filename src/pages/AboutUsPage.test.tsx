@@ -1,29 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Launcher } from '../platform/launcher';
 import { launcher } from '../platform/launcher';
 import { installedVersion } from '../platform/packageInfo';
-import type { RecordingLauncher } from './__fixtures__/recordingLauncher';
+import type { RecordingLauncher } from '../platform/__mocks__/launcher';
 import { clearToasts, renderInApp } from './__fixtures__/renderInApp';
 import { AboutUsPage } from './AboutUsPage';
 
-jest.mock('../platform/launcher', () => {
-  const { RecordingLauncher } = jest.requireActual('./__fixtures__/recordingLauncher');
-  return { launcher: new RecordingLauncher() };
-});
+jest.mock('../platform/launcher');
 jest.mock('../platform/packageInfo', () => ({ installedVersion: jest.fn() }));
 jest.mock('../helpers/buildSettings', () => ({
   buildSettings: { makerUrl: 'https://maker.example', productPageUrl: 'https://maker.example/app' },
 }));
 
-const recording = launcher as Launcher as RecordingLauncher;
+const recording = launcher as unknown as RecordingLauncher;
 const version = installedVersion as jest.MockedFunction<typeof installedVersion>;
 const in2026 = () => new Date(2026, 2, 14, 9);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  recording.asked.length = 0;
-  recording.opened.length = 0;
-  recording.openable = true;
+  recording.reset();
 });
 afterEach(() => {
   clearToasts();
@@ -64,7 +58,7 @@ test('the maker’s link opens the product page', async () => {
 
 test('a product page the launcher refuses gives the failure toast and opens nothing', async () => {
   version.mockResolvedValue('1.0.0');
-  recording.openable = false;
+  recording.canOpenAnswer = false;
   await renderInApp(<AboutUsPage clock={in2026} />, { language: 'en' });
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'https://maker.example' })),
