@@ -1,5 +1,5 @@
 import { createContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { ScreenStack } from './screenStack';
 
 export const ScreenStackContext = createContext<ScreenStack | null>(null);
@@ -17,6 +17,7 @@ export function ScreenStackHost({ children, stack: given }: Props) {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
 
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.pop());
     return () => subscription.remove();
   }, [stack]);
@@ -30,8 +31,14 @@ export function ScreenStackHost({ children, stack: given }: Props) {
         >
           {children}
         </View>
-        {entries.map((entry) => (
-          <View key={entry.key} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {entries.map((entry, index) => (
+          <View
+            key={entry.key}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+            // Only the topmost entry is reachable by a screen reader.
+            importantForAccessibility={index < entries.length - 1 ? 'no-hide-descendants' : 'auto'}
+          >
             {entry.render({
               leaving: entry.leaving,
               onExited: () => stack.exited(entry.key),
