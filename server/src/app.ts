@@ -10,6 +10,7 @@ import { DEFAULT_FEEDBACK_RATE_LIMIT, type FeedbackRateLimit } from './settings'
 import { addSecurityHeaders, serveWebExport } from './webSite';
 
 export const BODY_LIMIT = 16 * 1024;
+export const DEFAULT_CATALOGUE_CHECK_MS = 1000;
 export type { FeedbackRateLimit };
 
 export interface ServerOptions {
@@ -20,6 +21,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** The web export to serve on the same origin; null or missing serves none. */
   webDir?: string | null;
+  /** How often requests look for a catalogue published by the command line; 0: every request. */
+  catalogueCheckIntervalMs?: number;
   /** false turns the limit off. */
   feedbackRateLimit?: FeedbackRateLimit | false;
   /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
@@ -48,7 +51,11 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
     db.close();
   });
   const feedback = new FeedbackStore(db);
-  const catalogue = new CatalogueReply(new CatalogueStore(db), (message) => app.log.warn(message));
+  const catalogue = new CatalogueReply(
+    new CatalogueStore(db),
+    options.catalogueCheckIntervalMs ?? DEFAULT_CATALOGUE_CHECK_MS,
+    (message) => app.log.warn(message),
+  );
 
   // Bodies are read as text whatever their content type and parsed by the route, so a body that
   // is not JSON gets the app's refusal envelope instead of a bare 400.

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readBuiltInCatalogue } from '../../src/model/builtInCatalogue';
 import { OrvantaModel } from '../../src/model/orvantaModel';
+import { DEFAULT_CATALOGUE_CHECK_MS } from './app';
 import { catalogueCommand } from './cli/catalogue';
 import type { CliIo } from './cli/cliIo';
 import { openDatabase } from './database';
@@ -35,7 +36,7 @@ describe('the catalogue', () => {
   let fileCount = 0;
 
   beforeEach(async () => {
-    server = await startTempServer();
+    server = await startTempServer({ catalogueCheckIntervalMs: 0 });
   });
 
   afterEach(() => server.close());
@@ -101,6 +102,29 @@ describe('the catalogue', () => {
       expect.stringMatching(/^1\t\S+Z\t\d+ bytes\t.*catalogue-1\.json$/),
       expect.stringMatching(/^2\t.*catalogue-2\.json {2}\(current\)$/),
     ]);
+  });
+
+  it('serves a catalogue published while it runs within the default check interval', async () => {
+    const running = await startTempServer();
+    try {
+      expect((await (await running.post('/getOrvanta', '{}')).json()).Data.services).toHaveLength(
+        4,
+      );
+      const file = join(running.dataDir, 'catalogue.json');
+      writeFileSync(file, JSON.stringify(SMALL));
+      const quiet: CliIo = { out: () => {}, err: () => {}, env: {} };
+      expect(catalogueCommand(['publish', file, '--data-dir', running.dataDir], quiet)).toBe(0);
+
+      const published = Date.now();
+      let services: unknown[] = [];
+      while (services.length !== 1 && Date.now() - published < DEFAULT_CATALOGUE_CHECK_MS + 500) {
+        await new Promise((done) => setTimeout(done, 50));
+        services = (await (await running.post('/getOrvanta', '{}')).json()).Data.services;
+      }
+      expect(services).toHaveLength(1);
+    } finally {
+      await running.close();
+    }
   });
 
   it('prints the current catalogue in a form that publishes again unchanged', async () => {

@@ -13,17 +13,20 @@ function builtInBytes(): Buffer {
   return replyBytes(checked.dataJson);
 }
 
-// The "/getOrvanta" reply, prepared once per published version and served from memory. Each
-// request asks SQLite whether anyone else has committed since (PRAGMA data_version); only then
-// is the current version looked up, and only a new version is read and prepared.
+// The "/getOrvanta" reply, prepared once per published version and served from memory. The
+// command line publishes from another process, so a request asks SQLite whether anyone else has
+// committed since (PRAGMA data_version), at most once per check interval: that keeps the
+// per-request cost to a clock read, and a new version is served within one interval. Only a new
+// version is read and prepared.
 export class CatalogueReply {
   private bytes: Buffer;
-  private servedId: number | null = null;
   private lookedAtId: number | null = null;
   private seenChange = Number.NaN;
+  private checkedAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly store: CatalogueStore,
+    private readonly checkIntervalMs: number,
     private readonly warn: (message: string) => void,
   ) {
     this.bytes = builtInBytes();
@@ -31,14 +34,12 @@ export class CatalogueReply {
   }
 
   current(): Buffer {
-    this.refresh();
+    const now = Date.now();
+    if (now - this.checkedAt >= this.checkIntervalMs) {
+      this.checkedAt = now;
+      this.refresh();
+    }
     return this.bytes;
-  }
-
-  /** The version being served; null for the built-in catalogue. */
-  version(): number | null {
-    this.refresh();
-    return this.servedId;
   }
 
   private refresh(): void {
@@ -63,6 +64,5 @@ export class CatalogueReply {
       return;
     }
     this.bytes = replyBytes(checked.dataJson);
-    this.servedId = id;
   }
 }
