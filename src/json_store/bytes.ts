@@ -3,29 +3,39 @@
 // input throws instead of turning into other bytes.
 
 export function utf8Encode(text: string): Uint8Array {
-  const bytes: number[] = [];
-  for (const char of text) {
-    let point = char.codePointAt(0) as number;
-    if (point >= 0xd800 && point <= 0xdfff) point = 0xfffd; // a lone surrogate
-    if (point < 0x80) bytes.push(point);
-    else if (point < 0x800) bytes.push(0xc0 | (point >> 6), 0x80 | (point & 0x3f));
-    else if (point < 0x10000) {
-      bytes.push(0xe0 | (point >> 12), 0x80 | ((point >> 6) & 0x3f), 0x80 | (point & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (point >> 18),
-        0x80 | ((point >> 12) & 0x3f),
-        0x80 | ((point >> 6) & 0x3f),
-        0x80 | (point & 0x3f),
-      );
+  const out = new Uint8Array(text.length * 3);
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    let point = text.charCodeAt(i);
+    if (point < 0x80) {
+      out[n++] = point;
+      continue;
     }
+    if (point >= 0xd800 && point <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        point = 0x10000 + ((point - 0xd800) << 10) + (low - 0xdc00);
+        i++;
+      }
+    }
+    if (point >= 0xd800 && point <= 0xdfff) point = 0xfffd; // a lone surrogate
+    if (point < 0x800) {
+      out[n++] = 0xc0 | (point >> 6);
+    } else if (point < 0x10000) {
+      out[n++] = 0xe0 | (point >> 12);
+      out[n++] = 0x80 | ((point >> 6) & 0x3f);
+    } else {
+      out[n++] = 0xf0 | (point >> 18);
+      out[n++] = 0x80 | ((point >> 12) & 0x3f);
+      out[n++] = 0x80 | ((point >> 6) & 0x3f);
+    }
+    out[n++] = 0x80 | (point & 0x3f);
   }
-  return Uint8Array.from(bytes);
+  return out.slice(0, n);
 }
 
-// Lead byte → [sequence length, lowest code point that length may encode].
+// Lead byte of a multi-byte sequence → [sequence length, lowest code point that length may encode].
 function sequence(lead: number): [number, number] {
-  if (lead < 0x80) return [1, 0];
   if (lead >= 0xc2 && lead < 0xe0) return [2, 0x80];
   if (lead >= 0xe0 && lead < 0xf0) return [3, 0x800];
   if (lead >= 0xf0 && lead < 0xf5) return [4, 0x10000];
@@ -33,10 +43,17 @@ function sequence(lead: number): [number, number] {
 }
 
 export function utf8Decode(bytes: Uint8Array): string {
-  let text = '';
+  const units = new Uint16Array(bytes.length);
+  let n = 0;
   for (let i = 0; i < bytes.length;) {
-    const [length, lowest] = sequence(bytes[i]);
-    let point = length === 1 ? bytes[i] : bytes[i] & (0xff >> (length + 1));
+    const lead = bytes[i];
+    if (lead < 0x80) {
+      units[n++] = lead;
+      i++;
+      continue;
+    }
+    const [length, lowest] = sequence(lead);
+    let point = lead & (0xff >> (length + 1));
     for (let k = 1; k < length; k++) {
       const next = bytes[i + k];
       if (next === undefined || (next & 0xc0) !== 0x80) throw new Error('malformed UTF-8');
@@ -45,8 +62,18 @@ export function utf8Decode(bytes: Uint8Array): string {
     if (point < lowest || point > 0x10ffff || (point >= 0xd800 && point <= 0xdfff)) {
       throw new Error('malformed UTF-8');
     }
-    text += String.fromCodePoint(point);
+    if (point < 0x10000) units[n++] = point;
+    else {
+      units[n++] = 0xd800 + ((point - 0x10000) >> 10);
+      units[n++] = 0xdc00 + ((point - 0x10000) & 0x3ff);
+    }
     i += length;
+  }
+  // In slices, since an argument list has a size limit.
+  let text = '';
+  for (let i = 0; i < n; i += 4096) {
+    const slice = units.subarray(i, Math.min(i + 4096, n));
+    text += String.fromCharCode.apply(null, slice as unknown as number[]);
   }
   return text;
 }
