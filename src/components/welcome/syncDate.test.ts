@@ -19,6 +19,11 @@ describe('formatSyncDate', () => {
     expect(formatSyncDate(at(iso), zone)).toBe(text);
   });
 
+  test("is the preferences helper's text form in the device's zone", () => {
+    const now = at('2026-07-04T12:34:56.789Z');
+    expect(formatSyncDate(now, systemTimeZone)).toBe(formatSyncDataDate(new Date(now)));
+  });
+
   test('reads back to the same instant', () => {
     const now = at('2026-07-04T23:59:59.999Z');
     expect(parseSyncDate(formatSyncDate(now, utc3), utc3)).toBe(now);

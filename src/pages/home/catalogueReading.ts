@@ -2,6 +2,7 @@ import { readBuiltInCatalogue } from '../../model/builtInCatalogue';
 import type { JsonObject } from '../../model/json';
 import { Orvanta, type Services } from '../../model/orvantaModel';
 import { log } from '../../helpers/log';
+import { SharedPreferenceKeyConstant } from '../../helpers/sharedPreferenceKeyConstant';
 
 // Which catalogue the home page shows, and the services behind its "more" box. Pure, so the
 // rules can be checked without rendering.
@@ -40,7 +41,7 @@ export function catalogueInUse(catalogue: Orvanta): CatalogueInUse {
 }
 
 /** Where the last fetched catalogue is cached: the JSON store's document of this key. */
-export const CATALOGUE_DOCUMENT_KEY = 'syncDataDate';
+const CATALOGUE_DOCUMENT_KEY = SharedPreferenceKeyConstant.syncDataDate;
 
 export interface CatalogueDocumentReader {
   getItem(key: string): Promise<JsonObject | null>;

@@ -1,0 +1,50 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Ajax } from '../../api/ajax';
+import { isUserOnline } from '../../api/isUserOnline';
+import { getJsonStoreDb } from '../../helpers/constant';
+import { SharedPreference } from '../../helpers/sharedPreference';
+import type { CommonApiModel } from '../../model/commonApiModel';
+import type { CatalogueEnvironment, CatalogueStore } from './catalogueSync';
+import { systemTimeZone } from './syncDate';
+
+// The app runs the home page on the device's store, preferences, connectivity, server and
+// clock; tests hand in a store on their own SQLite file, a local server and a fixed clock.
+
+export function getOrvantaRequest(baseUrl?: string): () => Promise<CommonApiModel> {
+  return () => new Ajax({ api: '/getOrvanta', queryParameters: {}, baseUrl }).ajax();
+}
+
+// The store opens its database on first use, not when this module loads.
+const appStore: CatalogueStore = {
+  getItem: (key) => getJsonStoreDb().getItem(key),
+  setItem: (key, value) => getJsonStoreDb().setItem(key, value),
+};
+
+export const appCatalogueEnvironment: CatalogueEnvironment = {
+  store: appStore,
+  preferences: SharedPreference,
+  isUserOnline: () => isUserOnline(),
+  fetchCatalogue: getOrvantaRequest(),
+  now: Date.now,
+  timeZone: systemTimeZone,
+};
+
+const CatalogueEnvironmentContext = createContext<CatalogueEnvironment>(appCatalogueEnvironment);
+
+export function CatalogueEnvironmentScope({
+  environment,
+  children,
+}: {
+  readonly environment: CatalogueEnvironment;
+  readonly children: ReactNode;
+}) {
+  return (
+    <CatalogueEnvironmentContext.Provider value={environment}>
+      {children}
+    </CatalogueEnvironmentContext.Provider>
+  );
+}
+
+export function useCatalogueEnvironment(): CatalogueEnvironment {
+  return useContext(CatalogueEnvironmentContext);
+}

@@ -1,0 +1,167 @@
+import { log } from '../../helpers/log';
+import { SharedPreferenceKeyConstant } from '../../helpers/sharedPreferenceKeyConstant';
+import { readBuiltInCatalogue } from '../../model/builtInCatalogue';
+import type { CommonApiModel } from '../../model/commonApiModel';
+import type { JsonObject } from '../../model/json';
+import { OrvantaModel, type Orvanta } from '../../model/orvantaModel';
+import { decideSync, formatSyncDate, type TimeZone } from './syncDate';
+
+// The daily catalogue check of the welcome header, without the view: at most one fetch per UTC
+// day, the fetched catalogue handed on and cached, the built-in one handed on when it fails.
+
+/** Preference key of the last check's date, and store key of the cached catalogue. */
+const SYNC_DATA_DATE = SharedPreferenceKeyConstant.syncDataDate;
+
+export interface SyncFlags {
+  /** Fetched and cached in this run, or today's check was already done. */
+  readonly synced: boolean;
+  /** The fetch of this run failed; never cleared. */
+  readonly syncFailed: boolean;
+  /** A fetch is in flight. */
+  readonly syncing: boolean;
+}
+
+export const NO_SYNC_FLAGS: SyncFlags = { synced: false, syncFailed: false, syncing: false };
+
+export interface CatalogueStore {
+  getItem(key: string): Promise<JsonObject | null>;
+  setItem(key: string, value: JsonObject): Promise<void>;
+}
+
+export interface CataloguePreferences {
+  getStringItems(key: string, defaultValue?: string): Promise<string>;
+  setStringItems(key: string, value: string): Promise<void>;
+}
+
+/**
+ * What the home page and its header reach outside the view: the JSON store, the preferences,
+ * the connectivity query, the catalogue request and the clock.
+ */
+export interface CatalogueEnvironment {
+  readonly store: CatalogueStore;
+  readonly preferences: CataloguePreferences;
+  readonly isUserOnline: () => Promise<boolean>;
+  /** POST "/getOrvanta" with an empty body; always completes with an envelope. */
+  readonly fetchCatalogue: () => Promise<CommonApiModel>;
+  /** Milliseconds since the epoch. */
+  readonly now: () => number;
+  readonly timeZone: TimeZone;
+}
+
+/** The reply checker (`handleErr`), bound to the header's place for its failure toast. */
+export type CheckReply = (
+  envelope: CommonApiModel,
+  onSuccess: (envelope: CommonApiModel) => void,
+  onErr: () => void,
+) => Promise<unknown>;
+
+export class CatalogueSync {
+  private _flags: SyncFlags = NO_SYNC_FLAGS;
+  private _mounted = true;
+
+  constructor(
+    private readonly environment: CatalogueEnvironment,
+    private readonly checkReply: CheckReply,
+    private readonly onCatalogue: (catalogue: Orvanta) => void,
+    /** The header's rebuild; skipped once the header has gone. */
+    private readonly rebuild: (flags: SyncFlags) => void,
+  ) {}
+
+  get flags(): SyncFlags {
+    return this._flags;
+  }
+
+  /** The header has left the screen: later changes are kept but no longer drawn. */
+  dispose(): void {
+    this._mounted = false;
+  }
+
+  private set(change: Partial<SyncFlags>, redraw = true): void {
+    this._flags = { ...this._flags, ...change };
+    if (redraw && this._mounted) this.rebuild(this._flags);
+  }
+
+  async handleSyncData(): Promise<void> {
+    const { isUserOnline, now, preferences, timeZone } = this.environment;
+    if (!(await isUserOnline())) return;
+    const startedAt = now();
+    const stored = await preferences.getStringItems(SYNC_DATA_DATE, '');
+    const decision = decideSync(stored, startedAt, timeZone);
+    const stamp = formatSyncDate(startedAt, timeZone);
+
+    if (decision.kind === 'neverChecked') {
+      void this.handleGetOrvanta();
+      void preferences.setStringItems(SYNC_DATA_DATE, stamp).catch(logFailure('preference'));
+      return;
+    }
+    log('#hasTodayChecked ' + decision.hasTodayChecked);
+    if (decision.hasTodayChecked) {
+      this.set({ synced: true });
+      return;
+    }
+    void this.handleGetOrvanta();
+    try {
+      await preferences.setStringItems(SYNC_DATA_DATE, stamp);
+    } catch (error) {
+      logFailure('preference')(error);
+    }
+    this.set({});
+  }
+
+  async handleGetOrvanta(): Promise<void> {
+    this.set({ syncing: true });
+    const fallback = builtInFallback();
+    const envelope = await this.environment.fetchCatalogue();
+    this.set({ syncing: false });
+    await this.checkReply(
+      envelope,
+      (answer) => void this.onSuccess(answer, fallback),
+      () => this.onFailure(fallback),
+    );
+  }
+
+  private async onSuccess(
+    envelope: CommonApiModel | null | undefined,
+    fallback: Orvanta,
+  ): Promise<void> {
+    if (!envelope) {
+      this.onCatalogue(fallback);
+      return;
+    }
+    let catalogue: Orvanta | null;
+    try {
+      catalogue = OrvantaModel.fromJson(envelope.data).data;
+    } catch (error) {
+      // Not a catalogue reply: keep whatever the page shows, cache nothing.
+      log('catalogue reply unreadable', error);
+      return;
+    }
+    if (!catalogue?.services || catalogue.services.length === 0) {
+      this.onCatalogue(fallback);
+      return;
+    }
+    this.onCatalogue(catalogue);
+    try {
+      await this.environment.store.setItem(SYNC_DATA_DATE, catalogue.toJson());
+    } catch (error) {
+      // The page has the catalogue; the cache keeps its previous document.
+      logFailure('catalogue cache')(error);
+      return;
+    }
+    this.set({ synced: true });
+  }
+
+  private onFailure(fallback: Orvanta): void {
+    this.set({ syncFailed: true, syncing: false }, false);
+    this.onCatalogue(fallback);
+    this.set({});
+  }
+}
+
+function builtInFallback(): Orvanta {
+  return readBuiltInCatalogue().data as Orvanta;
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => log(`sync: ${what} write failed`, error);
+}
