@@ -1,8 +1,10 @@
+import { formatSyncDataDate } from '../../helpers/syncDataDate';
 import {
   decideSync,
   fixedOffsetZone,
   formatSyncDate,
   parseSyncDate,
+  systemTimeZone,
   type TimeZone,
 } from './syncDate';
 
