@@ -1,0 +1,58 @@
+import am from '../assets/i18n/am.json';
+import { openApp, waitForText, type OpenedApp } from './harness';
+
+jest.setTimeout(90_000);
+
+// The web build keeps the JSON store in SQLite (expo-sqlite's wasm build, in the origin's private
+// storage). The daily sync writes the fetched catalogue there; after a reload on the same day the
+// home page can only have it from that store: no request is made, and the preferences hold only
+// the check date.
+
+const SERVICE = 'Stored Service From The Server';
+const reply = {
+  Code: 0,
+  status: 200,
+  Msg: 'ok',
+  Data: { services: [{ name: SERVICE, icon: '', code: '9', hasOffers: '0', servicesMainSub: [] }] },
+  subCode: null,
+};
+
+let app: OpenedApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+test('a catalogue written to the store is read back from it after a reload', async () => {
+  app = await openApp();
+  const { page, context } = app;
+  await waitForText(page, am['homePage.title']);
+  await page.waitForLoadState('networkidle');
+
+  // One fixed day for every load, so the second reload is on the day of the check.
+  await page.clock.setFixedTime(new Date('2026-06-15T10:00:00Z'));
+  const requests: string[] = [];
+  await context.route('**/getOrvanta', (route) => {
+    requests.push(route.request().postData() ?? '');
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(reply),
+    });
+  });
+
+  await page.evaluate(() => window.localStorage.removeItem('syncDataDate'));
+  await page.reload();
+  await waitForText(page, SERVICE);
+  // The tick shows once the catalogue is written to the store.
+  await page.getByLabel('Synced successfully.', { exact: true }).waitFor({ state: 'visible' });
+  expect(requests).toEqual(['{}']);
+
+  await page.reload();
+  await waitForText(page, am['homePage.title']);
+  await waitForText(page, SERVICE);
+  expect(requests).toHaveLength(1);
+  const preferences = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  expect(preferences).not.toContain(SERVICE);
+  expect(app.pageErrors).toEqual([]);
+});
