@@ -2,7 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CatalogueReply } from './catalogueReply';
 import { CatalogueStore } from './catalogueStore';
-import { DEFAULT_DATA_DIR, openDatabase } from './database';
+import { DEFAULT_DATA_DIR, openDatabase, type ServerDatabase } from './database';
 import { JSON_CONTENT_TYPE, refusalReply, successReply } from './envelope';
 import { readFeedbackRequest } from './feedbackRequest';
 import { FeedbackStore } from './feedbackStore';
@@ -48,8 +48,22 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   });
   const db = openDatabase(options.dataDir ?? DEFAULT_DATA_DIR);
   app.addHook('onClose', async () => {
-    db.close();
+    if (db.open) db.close();
   });
+  try {
+    await addRoutes(app, db, options);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return app;
+}
+
+async function addRoutes(
+  app: FastifyInstance,
+  db: ServerDatabase,
+  options: ServerOptions,
+): Promise<void> {
   const feedback = new FeedbackStore(db);
   const catalogue = new CatalogueReply(
     new CatalogueStore(db),
@@ -104,7 +118,6 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   );
 
   if (options.webDir) await serveWebExport(app, options.webDir);
-  return app;
 }
 
 // Starts a server and resolves once it listens; `url` has no trailing slash.
