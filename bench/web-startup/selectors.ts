@@ -3,9 +3,9 @@ export const BASELINE_READY = '[data-testid="baseline-ready"]';
 
 export const appSelectors = {
   // The home page grid, drawn once the stored (or built-in) catalogue has been read.
-  grid: '[data-testid="home-grid"]',
+  grid: '[data-testid="qo-grid"]',
   // The first service box of the grid (package offers, which asks for an order type).
-  serviceBox: '[data-testid="main-box-0"]',
+  serviceBox: '[data-testid="qo-grid"] [role="button"]',
   // The order-type sheet that answers that tap.
   sheet: '[data-testid="order-type-1"]',
 };
