@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { readBuiltInCatalogue } from '../../../src/model/builtInCatalogue';
 import { checkCatalogue } from '../catalogueDocument';
 import { CatalogueStore } from '../catalogueStore';
 import { openDatabase } from '../database';
@@ -8,7 +9,7 @@ import { type CliIo, dataDirOf, processIo, runCommand, UsageError } from './cliI
 
 const USAGE = `usage: npm run catalogue -- <command> [--data-dir DIR]
   publish FILE   check FILE with the app's catalogue reader and make it the current catalogue
-  current        print the current catalogue (the "Data" of the /getOrvanta reply)
+  current        print the catalogue being served (the "Data" of the /getOrvanta reply)
   history        list the published versions, newest last`;
 
 function publish(store: CatalogueStore, file: string, io: CliIo): number {
@@ -45,7 +46,8 @@ function publish(store: CatalogueStore, file: string, io: CliIo): number {
 function current(store: CatalogueStore, io: CliIo): number {
   const version = store.current();
   if (!version) {
-    io.err('no catalogue published yet: the server answers with the built-in catalogue');
+    io.err('no catalogue published yet: the server answers with the built-in one, which follows');
+    io.out(JSON.stringify(readBuiltInCatalogue().data?.toJson(), null, 2));
     return 0;
   }
   io.err(`version ${version.id}, published ${version.publishedAt} from ${version.source}`);
