@@ -128,11 +128,9 @@ describe('the catalogue', () => {
   });
 
   it('prints the current catalogue in a form that publishes again unchanged', async () => {
-    expect(run('current')).toMatchObject({
-      code: 0,
-      out: '',
-      err: expect.stringContaining('built-in'),
-    });
+    const builtIn = run('current');
+    expect(builtIn).toMatchObject({ code: 0, err: expect.stringContaining('built-in') });
+    expect(JSON.parse(builtIn.out)).toEqual((await served()).Data);
     publish(SMALL);
     const current = run('current');
     expect(current.err).toContain('version 1');
