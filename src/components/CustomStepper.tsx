@@ -76,6 +76,8 @@ export function CustomStepper({ hint, onChange }: CustomStepperProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   round: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, fontWeight: 'bold', borderWidth: 0, padding: 0, color: DARK },
+  // minWidth 0: a browser's input is otherwise as wide as its default size and pushes the
+  // buttons out of the row.
+  field: { flex: 1, minWidth: 0, fontWeight: 'bold', borderWidth: 0, padding: 0, color: DARK },
   caption: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
