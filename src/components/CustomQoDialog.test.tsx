@@ -5,6 +5,7 @@ import {
   StyleSheet,
   type EmitterSubscription,
   type KeyboardEvent,
+  type ViewStyle,
 } from 'react-native';
 import { renderInApp } from '../pages/__fixtures__/renderInApp';
 import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
@@ -55,7 +56,8 @@ test('the box is 70 % of the screen wide unless told, with buttons half of it le
   await openDialog(<CustomQoDialog confirmText="Go" onConfirm={() => undefined} />);
   const go = screen.getByRole('button', { name: 'Go' });
   const body = go.findAll(
-    (node) => StyleSheet.flatten(node.props.style)?.minWidth !== undefined,
+    (node: { props: { style?: ViewStyle } }) =>
+      StyleSheet.flatten(node.props.style)?.minWidth !== undefined,
   )[0];
   const style = StyleSheet.flatten(body.props.style);
   // 414 × 0.7 = 289.8, so each button is 289.8 / 2 − 20 = 124.9 wide.

@@ -17,7 +17,7 @@ async function renderTabs(offers: readonly Offers[]) {
 }
 
 const imageOf = (tab: ReturnType<typeof screen.getByRole>) =>
-  tab.findAll((node) => node.type === Image)[0]?.props.source;
+  tab.findAll((node: { type: unknown }) => node.type === Image)[0]?.props.source;
 
 test('the built-in order types show the self and gift pictures under their translated labels', async () => {
   await renderTabs(builtIn);
