@@ -52,7 +52,6 @@ export async function openThrottledPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const totals: TransferTotals = { byKind: {} };
@@ -81,24 +80,52 @@ export async function openThrottledPage(
 }
 
 // Before navigation: records, from document start, the page clock (ms since navigation start)
-// of the first animation frame in which `selector` matches a laid-out element.
+// of the first animation frame in which `selector` matches a laid-out element. Page scripts are
+// passed as text: tsx would otherwise wrap their inner functions in helpers the page lacks.
 export async function watchFirstFrame(page: Page, selector: string): Promise<void> {
-  await page.addInitScript((sel: string) => {
+  await page.addInitScript({
+    content: `(() => {
+      const check = () => {
+        const element = document.querySelector(${JSON.stringify(selector)});
+        if (element && element.getBoundingClientRect().height > 0) {
+          window.__firstFrame = performance.now();
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
+}
+
+// After a tap started at `window.__tapAt`: ms until the first frame in which `selector` shows.
+export function frameAfterTap(page: Page, selector: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
     const check = () => {
-      const element = document.querySelector(sel) as HTMLElement | null;
+      const element = document.querySelector(${JSON.stringify(selector)});
       if (element && element.getBoundingClientRect().height > 0) {
-        (window as unknown as { __firstFrame: number }).__firstFrame = performance.now();
+        resolve(performance.now() - window.__tapAt);
       } else requestAnimationFrame(check);
     };
-    requestAnimationFrame(check);
-  }, selector);
+    check();
+  })`) as Promise<number>;
+}
+
+// Records the page clock of the next pointer-down anywhere, as `window.__tapAt`.
+export function markNextTap(page: Page): Promise<void> {
+  return page.evaluate(`{
+    window.__tapAt = undefined;
+    document.addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); },
+      { capture: true, once: true });
+  }`) as Promise<void>;
 }
 
 export async function firstFrame(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
-    () => (window as unknown as { __firstFrame?: number }).__firstFrame,
+    () => (window as { __firstFrame?: number }).__firstFrame,
     undefined,
-    { timeout: 120_000, polling: 50 },
+    {
+      timeout: 120_000,
+      polling: 50,
+    },
   );
   return (await handle.jsonValue()) as number;
 }

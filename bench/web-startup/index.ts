@@ -2,13 +2,16 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { startServer } from '../../server/src/app';
 import { ensureWebExport } from '../../scripts/webExport';
 import {
   CPU_SLOWDOWN,
   SLOW_4G,
   firstFrame,
+  frameAfterTap,
   launchBrowser,
+  markNextTap,
   median,
   openThrottledPage,
   watchFirstFrame,
@@ -34,32 +37,11 @@ function buildBaseline(): string {
   return join(BASELINE_DIR, 'dist');
 }
 
-// The page clock when the tap's pointer went down, and when the sheet first drew.
-async function measureTap(page: import('playwright-core').Page): Promise<number> {
-  await page.evaluate(() => {
-    const state = window as unknown as { __tapAt?: number };
-    document.addEventListener('pointerdown', () => (state.__tapAt ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
-  const box = page.locator(appSelectors.serviceBox).first();
-  await box.click();
-  await page.waitForSelector(appSelectors.sheet, { state: 'visible', timeout: 60_000 });
-  return page.evaluate(
-    (sheet) =>
-      new Promise<number>((resolve) => {
-        const state = window as unknown as { __tapAt: number; __sheetAt?: number };
-        const check = () => {
-          const element = document.querySelector(sheet);
-          if (element && element.getBoundingClientRect().height > 0) {
-            resolve(performance.now() - state.__tapAt);
-          } else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    appSelectors.sheet,
-  );
+// From the pointer going down on the first service box to the first frame of its sheet.
+async function measureTap(page: Page): Promise<number> {
+  await markNextTap(page);
+  await page.locator(appSelectors.serviceBox).first().click();
+  return frameAfterTap(page, appSelectors.sheet);
 }
 
 function kb(bytes: number): string {
