@@ -1,60 +1,62 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { t, useAppContext, type AppLanguage } from '../i18n';
-import { argbToCss } from '../qoui_native/assets/color';
-import { L, ScreenUtil, sp } from '../qoui_native/assets/screenUtil';
-import { QoFontSize } from '../qoui_native/style/qoFontSize';
-import { QoUi } from '../qoui_native/theme/QoUi';
-import { QoToast } from '../qoui_native/toast/qoToast';
+import { useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DrawerIndex } from '../components/drawer/drawerIndex';
+import { DrawerUserController } from '../components/drawer/DrawerUserController';
+import { initAdMob } from '../helpers/adManager';
+import { log } from '../helpers/log';
+import type { AppLanguage } from '../i18n';
 import { useScreenMetrics } from '../platform/screenMetrics';
+import { argbToCss } from '../qoui_native/assets/color';
+import { ScreenUtil } from '../qoui_native/assets/screenUtil';
+import { AboutUsPage } from './AboutUsPage';
+import { FeedbackPage } from './FeedbackPage';
+import { HomePage } from './HomePage';
 
 interface Props {
+  // The drawer reaches the language holder through the root's scope.
   readonly appLanguage: AppLanguage;
 }
 
-// The home frame as far as it goes so far: it sets up the kit's scaling on every build and shows
-// the page title with a language switch. The drawer and its pages, which take over the switch,
-// complete it in a later change.
-export function NavigationHomeScreen({ appLanguage }: Props) {
-  ScreenUtil.init(useScreenMetrics(), 414, 736);
-  const context = useAppContext();
-  const theme = QoUi.getTheme(context);
-  const fromAmharic = appLanguage.appLocal.languageCode === 'am';
-  const label = fromAmharic ? 'Change language' : 'ቋንቋ ቀይር';
+// A new page for the index; the page it replaces goes with all its state.
+function pageFor(index: DrawerIndex): ReactElement {
+  switch (index) {
+    case DrawerIndex.FeedBack:
+      return <FeedbackPage key={index} />;
+    case DrawerIndex.About:
+      return <AboutUsPage key={index} />;
+    case DrawerIndex.HOME:
+      return <HomePage key={index} />;
+  }
+}
 
-  const switchLanguage = async () => {
-    try {
-      await appLanguage.changeLanguage({ languageCode: fromAmharic ? 'en' : 'am' });
-    } catch {
-      return; // nothing changed for the user to hear about
-    }
-    QoToast.success(context, fromAmharic ? 'Language changed successfully' : 'ቋንቋ በተሳካ ሁኔታ ተቀይረዋል');
-  };
+// The home frame: the first screen, holding the page chosen in the side drawer. It sets up the
+// kit's screen scaling on every build, for itself and every screen above it.
+export function NavigationHomeScreen(_props: Props) {
+  ScreenUtil.init(useScreenMetrics(), 414, 736, false);
+  const [drawerIndex, setDrawerIndex] = useState(DrawerIndex.HOME);
+  // Started as the frame is created, before its first page exists (that page makes a banner).
+  const adsStarted = useRef(false);
+  if (!adsStarted.current) {
+    adsStarted.current = true;
+    void initAdMob();
+  }
+
+  // The same entry again keeps the page as it is.
+  const changeIndex = (index: DrawerIndex) => setDrawerIndex(index);
 
   return (
-    <View style={[styles.page, { paddingTop: ScreenUtil._statusBarHeight + L(25) }]}>
-      <Text
-        accessibilityRole="header"
-        style={{
-          color: argbToCss(theme.textColor),
-          fontSize: sp(QoFontSize.s18),
-          fontWeight: '600',
-          paddingHorizontal: L(15),
+    <View style={styles.frame}>
+      <DrawerUserController
+        drawerWidth={0.75 * ScreenUtil._screenWidth}
+        screenView={pageFor(drawerIndex)}
+        screenIndex={drawerIndex}
+        onEntrySelected={(index) => {
+          log(`drawerIndexdata ${index}`);
+          changeIndex(index);
         }}
-      >
-        {t(context, 'homePage.title')}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => void switchLanguage()}
-        style={{ paddingHorizontal: L(15), paddingVertical: L(12) }}
-      >
-        <Text style={{ color: argbToCss(theme.primaryColor), fontSize: sp(QoFontSize.s16) }}>
-          {label}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: argbToCss(0xfffafafa) } });

@@ -39,7 +39,10 @@ export class RecordingAdsSdk implements AdsSdk {
     return this.calls.map((call) => ('banner' in call ? `${call.op} ${call.banner}` : call.op));
   }
 
+  // Forgets the calls and numbers banners from 1 again.
   reset(): void {
     this.calls.length = 0;
+    this.banners = 0;
+    this.pendingLoads = false;
   }
 }

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CatalogueEnvironmentScope } from '../components/welcome/catalogueEnvironment';
+import { testEnvironment } from '../components/welcome/__fixtures__/testEnvironment';
+import type { RecordingAdsSdk } from '../platform/__fixtures__/recordingAdsSdk';
+import { adsSdk } from '../platform/ads';
+import { installedVersion } from '../platform/packageInfo';
+import { clearToasts, renderInApp } from './__fixtures__/renderInApp';
+import { NavigationHomeScreen } from './NavigationHomeScreen';
+
+jest.mock('../platform/launcher');
+jest.mock('../platform/packageInfo', () => ({ installedVersion: jest.fn() }));
+jest.mock('../platform/ads', () => {
+  const { RecordingAdsSdk } = jest.requireActual('../platform/__fixtures__/recordingAdsSdk');
+  return { adsSdk: new RecordingAdsSdk() };
+});
+
+const sdk = adsSdk as unknown as RecordingAdsSdk;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sdk.reset();
+  (installedVersion as jest.Mock).mockResolvedValue('1.0.0');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  clearToasts();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  for (let round = 0; round < 4; round++) {
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+  }
+}
+
+async function start() {
+  // Offline, so the home page's header does not fetch.
+  const { environment } = testEnvironment({
+    baseUrl: 'http://127.0.0.1:9',
+    now: Date.parse('2026-03-11T09:00:00Z'),
+    online: false,
+  });
+  const app = await renderInApp(
+    <CatalogueEnvironmentScope environment={environment}>
+      <NavigationHomeScreen appLanguage={undefined as never} />
+    </CatalogueEnvironmentScope>,
+    { language: 'en' },
+  );
+  await settle();
+  return app;
+}
+
+async function choose(entry: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: entry }));
+  await settle();
+}
+
+const menuIsClosed = () =>
+  expect(screen.getByTestId('drawer-menu-button')).toHaveAccessibleName('Open menu');
+
+test('starts with the home page, the drawer closed, the ads SDK started once and one banner', async () => {
+  await start();
+  expect(screen.getByRole('button', { name: 'Check balance' })).toBeOnTheScreen();
+  menuIsClosed();
+  expect(sdk.ops()).toEqual(['initialize', 'create 1', 'load 1', 'show 1']);
+});
+
+test('an entry shows a fresh page and closes the drawer; the entry of the page shown only closes it', async () => {
+  await start();
+  await choose('Feedback');
+  menuIsClosed();
+  expect(screen.queryByRole('button', { name: 'Check balance' })).toBeNull();
+  // The home page went, and its banner with it.
+  expect(sdk.ops().slice(4)).toEqual(['dispose 1']);
+
+  fireEvent.changeText(screen.getByPlaceholderText('Write your message here'), 'kept while shown');
+  await choose('Feedback');
+  menuIsClosed();
+  expect(screen.getByDisplayValue('kept while shown')).toBeOnTheScreen();
+
+  await choose('About us');
+  expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
+  await choose('Feedback');
+  expect(screen.queryByDisplayValue('kept while shown')).toBeNull();
+
+  await choose('Home');
+  expect(screen.getByRole('button', { name: 'Check balance' })).toBeOnTheScreen();
+  expect(sdk.ops().slice(5)).toEqual(['create 2', 'load 2', 'show 2']);
+  expect(sdk.ops().filter((op) => op === 'initialize')).toHaveLength(1);
+});
