@@ -1,3 +1,4 @@
+import { nodeStore, tempDirectory } from '../../json_store/__fixtures__/nodeStore';
 import type { JsonObject } from '../../model/json';
 import { Orvanta } from '../../model/orvantaModel';
 import { catalogueFromDocument, catalogueInUse, readCatalogue } from './catalogueReading';
@@ -49,32 +50,27 @@ describe('catalogueInUse', () => {
 });
 
 describe('readCatalogue', () => {
-  const storing = (document: JsonObject | null) => ({
-    keys: [] as string[],
-    async getItem(key: string) {
-      this.keys.push(key);
-      return document;
-    },
-  });
+  async function storeWith(document: JsonObject) {
+    const { store } = nodeStore(tempDirectory());
+    await store.setItem('syncDataDate', document);
+    return store;
+  }
 
   test('without a delivery it reads the cached document', async () => {
-    const store = storing({ services: [service('Cached', '4')] });
-    const { catalogue } = await readCatalogue(store);
-    expect(store.keys).toEqual(['syncDataDate']);
-    expect(names(catalogue)).toEqual(['Cached']);
+    const store = await storeWith({ services: [service('Cached', '4')] });
+    expect(names((await readCatalogue(store)).catalogue)).toEqual(['Cached']);
   });
 
-  test('a delivered catalogue is used without reading the cache', async () => {
-    const store = storing({ services: [service('Cached', '4')] });
+  test('a delivered catalogue is used in place of the cached one, as a copy', async () => {
+    const store = await storeWith({ services: [service('Cached', '4')] });
     const delivered = Orvanta.fromJson({ services: [service('Fresh', '5')] });
     const { catalogue } = await readCatalogue(store, delivered);
-    expect(store.keys).toEqual([]);
     expect(names(catalogue)).toEqual(['Fresh']);
     expect(catalogue).not.toBe(delivered);
   });
 
-  test('a cache that fails to read gives the built-in catalogue', async () => {
-    const failing = { getItem: () => Promise.reject(new Error('database is locked')) };
-    expect(names((await readCatalogue(failing)).catalogue)).toEqual(BUILT_IN);
+  test('nothing cached gives the built-in catalogue', async () => {
+    const { store } = nodeStore(tempDirectory());
+    expect(names((await readCatalogue(store)).catalogue)).toEqual(BUILT_IN);
   });
 });

@@ -134,7 +134,12 @@ function PeriodTabs({ sub, callback, finalCode, selectedServices, height }: Tabs
         style={{ marginTop: 10, height }}
       >
         {sub.map((period, index) => (
-          <View key={`${index}-${period.code}`} style={{ width: pageWidth }} role="tabpanel">
+          <View
+            key={`${index}-${period.code}`}
+            style={{ width: pageWidth }}
+            role="tabpanel"
+            testID={`period-page-${index}`}
+          >
             <Sub2Page
               period={period}
               sub={period.sub ?? []}

@@ -31,7 +31,8 @@ export interface TestEnvironmentOptions {
 // a server on 127.0.0.1, a fixed clock, and a zone three hours ahead of UTC unless told.
 export function testEnvironment(options: TestEnvironmentOptions) {
   const connectivity = new RecordingConnectivity(options.online ?? true);
-  const { store: jsonStore } = nodeStore(tempDirectory());
+  const directory = tempDirectory();
+  const { store: jsonStore } = nodeStore(directory);
   const store = options.store ?? jsonStore;
   const environment: CatalogueEnvironment = {
     store,
@@ -41,7 +42,7 @@ export function testEnvironment(options: TestEnvironmentOptions) {
     now: () => options.now,
     timeZone: options.timeZone ?? fixedOffsetZone(180),
   };
-  return { environment, connectivity, jsonStore };
+  return { environment, connectivity, jsonStore, directory };
 }
 
 export const storedSyncDate = () => SharedPreference.getStringItems('syncDataDate', '');
