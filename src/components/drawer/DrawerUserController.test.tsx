@@ -52,7 +52,7 @@ test('starts closed: the page is shown and the button shows the menu symbol', as
   expect(transformOf('drawer-page-panel').translateX).toBe(0);
   // Menu symbol: the bars lie level.
   expect(transformOf('arrow-menu-top').rotate).toBe('0deg');
-  expect(screen.getByTestId('drawer-panel', hidden).props.accessibilityElementsHidden).toBe(true);
+  expect(screen.getByTestId('drawer-panel', hidden)).not.toBeVisible();
   // The highlight bar of the selected entry is out of view.
   expect(transformOf('drawer-highlight').translateX).toBeCloseTo(-(DRAWER_WIDTH - 64));
 
@@ -70,6 +70,7 @@ test('the menu button opens the drawer in 400 ms; then the page takes no touches
   advance(250);
 
   expect(transformOf('drawer-page-panel').translateX).toBe(DRAWER_WIDTH);
+  expect(screen.getByTestId('drawer-panel')).toBeVisible();
   expect(transformOf('arrow-menu-top').rotate).toBe('-45deg');
   expect(transformOf('drawer-highlight').translateX).toBeCloseTo(0);
   expect(screen.getByTestId('drawer-menu-button')).toHaveAccessibleName('Close menu');

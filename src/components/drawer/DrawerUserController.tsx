@@ -182,8 +182,7 @@ export function DrawerUserController({
     <View style={[styles.strip, { width: viewportWidth }]} {...panResponder.panHandlers}>
       <View
         style={[styles.drawerPanel, { width: drawerWidth }]}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        accessibilityElementsHidden={!open}
+        aria-hidden={!open}
         testID="drawer-panel"
       >
         <HomeDrawer
@@ -206,8 +205,7 @@ export function DrawerUserController({
         <View
           style={styles.fill}
           pointerEvents={open ? 'none' : 'auto'}
-          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={open}
+          aria-hidden={open}
         >
           {screenView}
         </View>
