@@ -202,11 +202,7 @@ export function DrawerUserController({
           },
         ]}
       >
-        <View
-          style={styles.fill}
-          pointerEvents={open ? 'none' : 'auto'}
-          aria-hidden={open}
-        >
+        <View style={styles.fill} pointerEvents={open ? 'none' : 'auto'} aria-hidden={open}>
           {screenView}
         </View>
         {open ? (
