@@ -1,5 +1,9 @@
-// The preferences store is the device's; tests use the library's own in-memory stand-in.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
+// The preferences store and the connectivity query are the device's; tests use the libraries'
+// own in-memory stand-ins (tests that need another network state mock src/platform/connectivity).
 jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
 );

@@ -42,10 +42,10 @@ test.each([
   await waitForText(app.page, am['homePage.title']);
   const box = await app.page.getByTestId('phone-frame').boundingBox();
   expect(box).toMatchObject(frame);
-  // The title is 18 design units: 18 × frame width ÷ 414 pixels.
+  // The title is 22 design units: 22 × frame width ÷ 414 pixels.
   const title = app.page.getByText(am['homePage.title'], { exact: true }).first();
   const fontSize = await title.evaluate((element) =>
     parseFloat(getComputedStyle(element).fontSize),
   );
-  expect(fontSize).toBeCloseTo((18 * frame.width) / 414, 2);
+  expect(fontSize).toBeCloseTo((22 * frame.width) / 414, 2);
 });

@@ -8,6 +8,9 @@ import * as logModule from './helpers/log';
 import { MyApp, startUp, type StartUpPlatform } from './main';
 import { isAndroid, setTransparentStatusBar } from './platform/statusBar';
 
+// The root renders the real home page, whose header would sync the catalogue when online.
+jest.mock('./platform/connectivity', () => ({ connectionKind: async () => 'none' }));
+
 function recordingPlatform(android: boolean, calls: string[]): StartUpPlatform {
   return {
     lockPortraitUp: async () => void calls.push('lock portrait up'),
