@@ -15,8 +15,8 @@ import { installNodeFetch } from '../__fixtures__/nodeFetch';
 import { renderInApp } from '../__fixtures__/renderInApp';
 import { HomePage } from '../HomePage';
 
-// The home page's two sources of a catalogue, its cache and the header's daily fetch, are not
-// ordered: whichever reading completes last is what the page shows.
+// The home page's two sources of a catalogue, its cache and the header's daily fetch. The
+// fetch is the newer one: a cache read that ends after it must not put the older catalogue back.
 
 jest.mock('../../platform/ads', () => {
   const { RecordingAdsSdk } = jest.requireActual('../../platform/__fixtures__/recordingAdsSdk');
@@ -57,10 +57,13 @@ async function start(baseUrl: string) {
   await made.jsonStore.setItem('syncDataDate', STORED);
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
+  let answered: () => void = () => undefined;
+  const cacheRead = new Promise<void>((resolve) => (answered = resolve));
   const heldStore = {
     getItem: async (key: string) => {
       const read = await made.jsonStore.getItem(key);
       await gate;
+      setTimeout(answered, 20);
       return read;
     },
     setItem: (key: string, value: JsonObject) => made.jsonStore.setItem(key, value),
@@ -71,7 +74,7 @@ async function start(baseUrl: string) {
     </CatalogueEnvironmentScope>,
     { language: 'en' },
   );
-  return { release };
+  return { release, cacheRead };
 }
 
 const shown = () =>
@@ -80,11 +83,12 @@ const shown = () =>
     .map((node) => String(node.props.accessibilityLabel))
     .filter((name) => /^(Stored|Served) /.test(name));
 
-test('a cache read that completes after the fetch replaces the fetched catalogue', async () => {
-  const { release } = await start(server.baseUrl);
+test('a cache read that completes after the fetch does not replace the fetched catalogue', async () => {
+  const { release, cacheRead } = await start(server.baseUrl);
   await waitFor(() => expect(shown()).toEqual(['Served A', 'Served B']));
   release();
-  await waitFor(() => expect(shown()).toEqual(['Stored A', 'Stored B']));
+  await act(() => cacheRead);
+  expect(shown()).toEqual(['Served A', 'Served B']);
 });
 
 test('a fetch that completes after the cache read replaces the cached catalogue', async () => {
