@@ -134,6 +134,22 @@ describe('the stored catalogue', () => {
     expect(boxes()).toEqual(expect.arrayContaining(['D', 'E']));
   });
 
+  test('grid labels translate only names starting with "."', async () => {
+    await start({
+      services: [
+        service('~.language_change', '1'),
+        service('.package_offers', '2'),
+        service('Birr 3 for 30 Min', '3'),
+      ],
+    });
+    expect(boxes().slice(0, 4)).toEqual([
+      '~.language_change',
+      'Package offers',
+      'Birr 3 for 30 Min',
+      'More services',
+    ]);
+  });
+
   test('with two services the third cell stays empty and the "more" sheet lists nothing', async () => {
     const { stack } = await start({ services: [service('A', '1'), service('B', '2')] });
     expect(boxes()).toEqual(expect.arrayContaining(['A', 'B', 'More services']));
