@@ -63,6 +63,7 @@ export function HomePage() {
     <View style={[styles.page, { backgroundColor: argbToCss(PAGE_BACKGROUND) }]}>
       <StatusBar barStyle="dark-content" />
       <View style={{ height: ScreenUtil._statusBarHeight + 8 }} />
+      {/* Outside the loading view, so the day's check starts while the cache is still read. */}
       <WelcomeTitleWidget onCatalogue={(orvantaData) => void handleGetOrvanta(orvantaData)} />
       <LoadingContainer loading={loading}>
         <ScrollView contentContainerStyle={{ paddingBottom: 60, paddingHorizontal: L(7) }}>

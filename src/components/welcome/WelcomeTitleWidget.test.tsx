@@ -17,6 +17,7 @@ import {
 } from './__fixtures__/testEnvironment';
 import { CatalogueEnvironmentScope } from './catalogueEnvironment';
 import { SharedPreference } from '../../helpers/sharedPreference';
+import { rawDatabase } from '../../json_store/__fixtures__/nodeStore';
 import {
   SYNC_FAILED_TEXT,
   SYNCED_TEXT,
@@ -167,6 +168,30 @@ test('a failing fetch: one toast, the red icon, the built-in catalogue, no retry
   await waitFor(() => expect(icons()).toEqual([SYNCED_TEXT]));
   expect(server.seen).toEqual([]);
   expect(later.delivered).toEqual([]);
+});
+
+test('a cache write that fails: the catalogue is handed on, no tick, the old document kept', async () => {
+  const made = testEnvironment({ baseUrl: server.baseUrl, now: NOW });
+  const old = { services: [{ name: 'Old', icon: '', code: '1', hasOffers: '0' }] };
+  await made.jsonStore.setItem('syncDataDate', old);
+  rawDatabase(made.directory).exec(
+    "CREATE TRIGGER full_disk BEFORE INSERT ON json_store BEGIN SELECT RAISE(ABORT, 'disk full'); END;",
+  );
+  const delivered: string[] = [];
+  await renderInApp(
+    <CatalogueEnvironmentScope environment={made.environment}>
+      <WelcomeTitleWidget
+        onCatalogue={(catalogue) =>
+          delivered.push(...(catalogue.services ?? []).map((s) => s.name ?? ''))
+        }
+      />
+    </CatalogueEnvironmentScope>,
+    { language: 'en' },
+  );
+  await waitFor(() => expect(delivered).toEqual(['Served A', 'Served B']));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(icons()).toEqual([]);
+  expect(await cachedCatalogue(made.jsonStore)).toEqual(old);
 });
 
 test('a catalogue without services: the built-in one is handed on and nothing is cached', async () => {

@@ -67,10 +67,6 @@ export class CatalogueSync {
     private readonly rebuild: (flags: SyncFlags) => void,
   ) {}
 
-  get flags(): SyncFlags {
-    return this._flags;
-  }
-
   /** The header has left the screen: later changes are kept but no longer drawn. */
   dispose(): void {
     this._mounted = false;
@@ -90,7 +86,7 @@ export class CatalogueSync {
     const stamp = formatSyncDate(startedAt, timeZone);
 
     if (decision.kind === 'neverChecked') {
-      void this.handleGetOrvanta();
+      this.startFetch();
       void preferences.setStringItems(SYNC_DATA_DATE, stamp).catch(logFailure('preference'));
       return;
     }
@@ -99,13 +95,18 @@ export class CatalogueSync {
       this.set({ synced: true });
       return;
     }
-    void this.handleGetOrvanta();
+    this.startFetch();
     try {
       await preferences.setStringItems(SYNC_DATA_DATE, stamp);
     } catch (error) {
       logFailure('preference')(error);
     }
     this.set({});
+  }
+
+  // Started beside the preference write, not awaited.
+  private startFetch(): void {
+    this.handleGetOrvanta().catch((error: unknown) => log('sync: fetch failed', error));
   }
 
   async handleGetOrvanta(): Promise<void> {
@@ -115,7 +116,9 @@ export class CatalogueSync {
     this.set({ syncing: false });
     await this.checkReply(
       envelope,
-      (answer) => void this.onSuccess(answer, fallback),
+      (answer) => {
+        this.onSuccess(answer, fallback).catch((error: unknown) => log('sync: reply', error));
+      },
       () => this.onFailure(fallback),
     );
   }
