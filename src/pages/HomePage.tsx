@@ -4,6 +4,7 @@ import { MainBoxWidget } from '../components/MainBoxWidget';
 import { useBannerAd } from '../components/useBannerAd';
 import { useCatalogueEnvironment } from '../components/welcome/catalogueEnvironment';
 import { WelcomeTitleWidget } from '../components/welcome/WelcomeTitleWidget';
+import { BALANCE_CODE } from '../helpers/airtimeCodes';
 import { realCall } from '../helpers/callerHelper';
 import { t, useAppContext } from '../i18n';
 import { Services } from '../model/orvantaModel';
@@ -22,7 +23,6 @@ import { showTransferDialog } from './TransferAmountPage';
 
 const ACCENT = 0xff1fd18e;
 const PAGE_BACKGROUND = 0xfffafafa;
-export const BALANCE_CODE = '*804#';
 /** Room at the bottom for the banner, which the ads SDK draws over the screen. */
 export const BANNER_SPACE = 70;
 
