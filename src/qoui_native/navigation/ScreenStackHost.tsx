@@ -25,10 +25,7 @@ export function ScreenStackHost({ children, stack: given }: Props) {
   return (
     <ScreenStackContext.Provider value={stack}>
       <View style={styles.fill}>
-        <View
-          style={styles.fill}
-          importantForAccessibility={entries.length > 0 ? 'no-hide-descendants' : 'auto'}
-        >
+        <View style={styles.fill} aria-hidden={entries.length > 0}>
           {children}
         </View>
         {entries.map((entry, index) => (
@@ -36,8 +33,8 @@ export function ScreenStackHost({ children, stack: given }: Props) {
             key={entry.key}
             style={StyleSheet.absoluteFill}
             pointerEvents="box-none"
-            // Only the topmost entry is reachable by a screen reader.
-            importantForAccessibility={index < entries.length - 1 ? 'no-hide-descendants' : 'auto'}
+            // Only the topmost entry is reachable by a screen reader (native and web alike).
+            aria-hidden={index < entries.length - 1}
           >
             {entry.render({
               leaving: entry.leaving,
