@@ -6,7 +6,8 @@ import en from '../assets/i18n/en.json';
 import { AppLanguage } from './i18n';
 import * as logModule from './helpers/log';
 import { MyApp, startUp, type StartUpPlatform } from './main';
-import { isAndroid, setTransparentStatusBar } from './platform/statusBar';
+import { isAndroid } from './platform/device';
+import { setTransparentStatusBar } from './platform/statusBar';
 
 // The root renders the real home page, whose header would sync the catalogue when online.
 jest.mock('./platform/connectivity', () => ({ connectionKind: async () => 'none' }));

@@ -1,8 +1,6 @@
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
-export function isAndroid(): boolean {
-  return Platform.OS === 'android';
-}
+export { isAndroid } from './device';
 
 // Android only: the status bar's colour becomes fully transparent; nothing else about it changes.
 export function setTransparentStatusBar(): void {
