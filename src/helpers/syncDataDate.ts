@@ -1,32 +1,67 @@
 // The text form of the "syncDataDate" preference: local time as YYYY-MM-DD hh:mm:ss.mmm, with
 // three more digits of microseconds only when they are not zero (2026-12-16 10:49:00.123456).
 
+/** A time zone as its offset from UTC at a given instant, in minutes (UTC+3 gives 180). */
+export interface TimeZone {
+  offsetMinutes(epochMs: number): number;
+}
+
+export const systemTimeZone: TimeZone = {
+  offsetMinutes: (epochMs) => -new Date(epochMs).getTimezoneOffset(),
+};
+
+export function fixedOffsetZone(minutes: number): TimeZone {
+  return { offsetMinutes: () => minutes };
+}
+
+const MINUTE_MS = 60_000;
+
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-/** `microseconds` (0 to 999) refines `date`, whose clock stops at milliseconds. */
-export function formatSyncDataDate(date: Date, microseconds = 0): string {
+/**
+ * The stored text form of an instant, in the zone's local time. `microseconds` (0 to 999)
+ * refines the instant, whose clock stops at milliseconds.
+ */
+export function formatSyncDataDate(epochMs: number, zone: TimeZone, microseconds = 0): string {
+  const local = new Date(epochMs + zone.offsetMinutes(epochMs) * MINUTE_MS);
   const text =
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
-    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
-    pad(date.getMilliseconds(), 3);
+    `${pad(local.getUTCFullYear(), 4)}-${pad(local.getUTCMonth() + 1, 2)}-` +
+    `${pad(local.getUTCDate(), 2)} ${pad(local.getUTCHours(), 2)}:` +
+    `${pad(local.getUTCMinutes(), 2)}:${pad(local.getUTCSeconds(), 2)}.` +
+    pad(local.getUTCMilliseconds(), 3);
   return microseconds === 0 ? text : text + pad(microseconds, 3);
 }
 
-const FORM = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+// The written form, plus the variants earlier runs may have stored: "T" for the blank, no
+// seconds or fraction, a fraction of up to six digits, a date alone, a "Z" or a UTC offset.
+const STORED =
+  /^(\d{4})-(\d\d)-(\d\d)(?:[ T](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d{1,6}))?)?)?(?: ?([zZ])| ?([-+])(\d\d):?(\d\d))?$/;
 
-/** Reads the stored text back as a local time (to the millisecond), or null when it is not one. */
-export function parseSyncDataDate(text: string): Date | null {
-  const match = FORM.exec(text);
+/**
+ * The instant a stored text stands for (to the millisecond), or null when it does not read as
+ * a date and time.
+ */
+export function parseSyncDataDate(text: string, zone: TimeZone): number | null {
+  const match = STORED.exec(text.trim());
   if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
-  const millisecond = Math.floor(Number((match[7] ?? '0').padEnd(6, '0')) / 1000);
-  const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
-  const fits =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute &&
-    date.getSeconds() === second;
-  return fits ? date : null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', utc, sign, oh, om] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const fields = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  // Date.UTC rolls 31 April over into May; such a text is not a date.
+  if (new Date(fields).getUTCDate() !== day) return null;
+  if (utc) return fields;
+  if (sign) {
+    const offset = (Number(oh) * 60 + Number(om)) * (sign === '-' ? -1 : 1);
+    return fields - offset * MINUTE_MS;
+  }
+  // Local fields: the offset in force at that local time (two steps settle a DST change).
+  const first = fields - zone.offsetMinutes(fields) * MINUTE_MS;
+  return fields - zone.offsetMinutes(first) * MINUTE_MS;
 }

@@ -3,9 +3,9 @@ import { Ajax } from '../../api/ajax';
 import { isUserOnline } from '../../api/isUserOnline';
 import { getJsonStoreDb } from '../../helpers/constant';
 import { SharedPreference } from '../../helpers/sharedPreference';
+import { systemTimeZone } from '../../helpers/syncDataDate';
 import type { CommonApiModel } from '../../model/commonApiModel';
 import type { CatalogueEnvironment, CatalogueStore } from './catalogueSync';
-import { systemTimeZone } from './syncDate';
 
 // The app runs the home page on the device's store, preferences, connectivity, server and
 // clock; tests hand in a store on their own SQLite file, a local server and a fixed clock.

@@ -4,7 +4,8 @@ import { readBuiltInCatalogue } from '../../model/builtInCatalogue';
 import type { CommonApiModel } from '../../model/commonApiModel';
 import type { JsonObject } from '../../model/json';
 import { OrvantaModel, type Orvanta } from '../../model/orvantaModel';
-import { decideSync, formatSyncDate, type TimeZone } from './syncDate';
+import { formatSyncDataDate, type TimeZone } from '../../helpers/syncDataDate';
+import { decideSync } from './decideSync';
 
 // The daily catalogue check of the welcome header, without the view: at most one fetch per UTC
 // day, the fetched catalogue handed on and cached, the built-in one handed on when it fails.
@@ -83,7 +84,7 @@ export class CatalogueSync {
     const startedAt = now();
     const stored = await preferences.getStringItems(SYNC_DATA_DATE, '');
     const decision = decideSync(stored, startedAt, timeZone);
-    const stamp = formatSyncDate(startedAt, timeZone);
+    const stamp = formatSyncDataDate(startedAt, timeZone);
 
     if (decision.kind === 'neverChecked') {
       this.startFetch();

@@ -4,7 +4,7 @@ import { nodeStore, tempDirectory } from '../../../json_store/__fixtures__/nodeS
 import type { JsonObject } from '../../../model/json';
 import { getOrvantaRequest } from '../catalogueEnvironment';
 import type { CatalogueEnvironment, CatalogueStore } from '../catalogueSync';
-import { fixedOffsetZone, type TimeZone } from '../syncDate';
+import { fixedOffsetZone, type TimeZone } from '../../../helpers/syncDataDate';
 
 /** The connectivity query is the device's; this double answers as told and counts the asks. */
 export class RecordingConnectivity {
