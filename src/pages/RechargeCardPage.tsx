@@ -1,15 +1,11 @@
 import { useRef } from 'react';
-import { CustomQoDialog } from '../components/CustomQoDialog';
 import { rechargeCode } from '../helpers/airtimeCodes';
-import { realCall } from '../helpers/callerHelper';
-import { NavigatorUtils } from '../helpers/navigatorUtils';
 import { t, useAppContext, type AppBuildContext } from '../i18n';
 import { sp } from '../qoui_native/assets/screenUtil';
 import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { QoInput } from '../qoui_native/input/QoInput';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
-import { QoToast } from '../qoui_native/toast/qoToast';
-import { airtimeDialogWidth } from './airtimeDialog';
+import { AirtimeDialog } from './airtime/AirtimeDialog';
 
 const VOUCHER_LENGTH = 14;
 
@@ -18,22 +14,13 @@ export function RechargeCardPage() {
   const context = useAppContext();
   const voucher = useRef('');
 
-  const _handleRecharge = () => {
-    const code = rechargeCode(voucher.current);
-    if (code === null) {
-      QoToast.info(context, t(context, 'rechargePage.fail'));
-      return;
-    }
-    NavigatorUtils.goBack(context);
-    realCall(code);
-  };
-
   return (
-    <CustomQoDialog
-      width={airtimeDialogWidth()}
+    <AirtimeDialog
       confirmText={t(context, 'homePage.button.recharge')}
-      onConfirm={_handleRecharge}
-      content={
+      failKey="rechargePage.fail"
+      code={() => rechargeCode(voucher.current)}
+    >
+      {(submit) => (
         <QoInput
           hintText={t(context, 'rechargePage.input')}
           type="numeric"
@@ -46,10 +33,10 @@ export function RechargeCardPage() {
           onChange={(text) => {
             voucher.current = text;
           }}
-          onSubmitted={_handleRecharge}
+          onSubmitted={submit}
         />
-      }
-    />
+      )}
+    </AirtimeDialog>
   );
 }
 

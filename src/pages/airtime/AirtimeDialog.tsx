@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { CustomQoDialog } from '../../components/CustomQoDialog';
+import { realCall } from '../../helpers/callerHelper';
+import { NavigatorUtils } from '../../helpers/navigatorUtils';
+import { t, useAppContext } from '../../i18n';
+import { ScreenUtil } from '../../qoui_native/assets/screenUtil';
+import { QoToast } from '../../qoui_native/toast/qoToast';
+
+export interface AirtimeDialogProps {
+  readonly confirmText: string | undefined;
+  /** Translation key of the toast shown when the input is refused. */
+  readonly failKey: string;
+  /** The code to dial for the current input, or null when the input is refused. */
+  readonly code: () => string | null;
+  /** The dialog's fields; `submit` is what the last field's done key runs. */
+  readonly children: (submit: () => void) => ReactNode;
+}
+
+// The frame of the airtime dialogs: nearly as wide as the screen; confirming closes the dialog
+// and dials the code, or, when the input is refused, shows a toast and leaves the dialog open.
+export function AirtimeDialog({ confirmText, failKey, code, children }: AirtimeDialogProps) {
+  const context = useAppContext();
+
+  const submit = () => {
+    const dialled = code();
+    if (dialled === null) {
+      QoToast.info(context, t(context, failKey));
+      return;
+    }
+    NavigatorUtils.goBack(context);
+    realCall(dialled);
+  };
+
+  return (
+    <CustomQoDialog
+      width={ScreenUtil._screenWidth * 0.95}
+      confirmText={confirmText}
+      onConfirm={submit}
+      content={children(submit)}
+    />
+  );
+}
