@@ -1,16 +1,23 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { QO_NATIVE_DRIVER } from '../animation/nativeDriver';
-import { argbToCss } from '../assets/color';
+import type { ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ScreenUtil } from '../assets/screenUtil';
 import type { StackEntryProps } from '../navigation/screenStack';
+import { ModalBarrier } from './ModalBarrier';
 import { DIALOG_TRANSITION_MS } from './modalTiming';
+import { useModalTransition, type ModalTransition } from './useModalTransition';
 
 interface Props extends StackEntryProps {
   readonly barrierDismissible: boolean;
   readonly barrierColor: number;
   readonly children: ReactNode;
 }
+
+const FADE: ModalTransition = {
+  enterMs: DIALOG_TRANSITION_MS,
+  exitMs: DIALOG_TRANSITION_MS,
+  enterEasing: Easing.out(Easing.quad),
+  exitEasing: Easing.out(Easing.quad),
+};
 
 // A dialog on the screen stack: fades in over a barrier that blocks the screen below, fades out
 // when popped. The content fills the safe area and places itself.
@@ -22,34 +29,15 @@ export function QoDialogRoute({
   barrierColor,
   children,
 }: Props) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const onExitedRef = useRef(onExited);
-  onExitedRef.current = onExited;
-
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: leaving ? 0 : 1,
-      duration: DIALOG_TRANSITION_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: QO_NATIVE_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (finished && leaving) onExitedRef.current();
-    });
-    return () => animation.stop();
-  }, [opacity, leaving]);
+  const opacity = useModalTransition(leaving, onExited, FADE);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={leaving ? 'none' : 'auto'}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <Pressable
-          testID="qo-modal-barrier"
-          style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(barrierColor) }]}
-          accessible={false}
-          importantForAccessibility="no"
-          onPress={barrierDismissible ? () => close() : undefined}
-        />
-      </Animated.View>
+      <ModalBarrier
+        opacity={opacity}
+        color={barrierColor}
+        onPress={barrierDismissible ? () => close() : undefined}
+      />
       <Animated.View
         style={[
           StyleSheet.absoluteFill,

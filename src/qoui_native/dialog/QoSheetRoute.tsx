@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { QO_NATIVE_DRIVER } from '../animation/nativeDriver';
+import { useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { argbToCss } from '../assets/color';
 import { ScreenUtil } from '../assets/screenUtil';
 import type { StackEntryProps } from '../navigation/screenStack';
+import { ModalBarrier } from './ModalBarrier';
 import { SHEET_ENTER_MS, SHEET_EXIT_MS } from './modalTiming';
+import { useModalTransition, type ModalTransition } from './useModalTransition';
 
 export type QoSheetShape = Pick<
   ViewStyle,
@@ -26,6 +27,13 @@ interface Props extends StackEntryProps {
 // Without scroll control a sheet takes at most this share of the screen height.
 const DEFAULT_MAX_HEIGHT = '56.25%';
 
+const SLIDE: ModalTransition = {
+  enterMs: SHEET_ENTER_MS,
+  exitMs: SHEET_EXIT_MS,
+  enterEasing: Easing.out(Easing.cubic),
+  exitEasing: Easing.in(Easing.cubic),
+};
+
 // A sheet on the screen stack: slides up from the bottom over a barrier; a barrier tap closes it
 // (when dismissible); there is no drag-to-close. It slides back down when popped.
 export function QoSheetRoute({
@@ -39,23 +47,8 @@ export function QoSheetRoute({
   shape,
   children,
 }: Props) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useModalTransition(leaving, onExited, SLIDE);
   const [height, setHeight] = useState(ScreenUtil._screenHeight);
-  const onExitedRef = useRef(onExited);
-  onExitedRef.current = onExited;
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: leaving ? 0 : 1,
-      duration: leaving ? SHEET_EXIT_MS : SHEET_ENTER_MS,
-      easing: leaving ? Easing.in(Easing.cubic) : Easing.out(Easing.cubic),
-      useNativeDriver: QO_NATIVE_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (finished && leaving) onExitedRef.current();
-    });
-    return () => animation.stop();
-  }, [progress, leaving]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
@@ -64,15 +57,11 @@ export function QoSheetRoute({
       style={[StyleSheet.absoluteFill, styles.bottom]}
       pointerEvents={leaving ? 'none' : 'auto'}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable
-          testID="qo-modal-barrier"
-          style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(barrierColor) }]}
-          accessible={false}
-          importantForAccessibility="no"
-          onPress={isDismissible ? () => close() : undefined}
-        />
-      </Animated.View>
+      <ModalBarrier
+        opacity={progress}
+        color={barrierColor}
+        onPress={isDismissible ? () => close() : undefined}
+      />
       <Animated.View
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         style={[

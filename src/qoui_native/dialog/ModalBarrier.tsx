@@ -1,0 +1,25 @@
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { argbToCss } from '../assets/color';
+
+interface Props {
+  readonly opacity: Animated.Value;
+  readonly color: number;
+  /** Runs on a tap; none leaves the barrier blocking taps without closing anything. */
+  readonly onPress: (() => void) | undefined;
+}
+
+// The tinted layer under a dialog or sheet that blocks the screen below. Screen readers skip it:
+// the modal view beside it is what they announce.
+export function ModalBarrier({ opacity, color, onPress }: Props) {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Pressable
+        testID="qo-modal-barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(color) }]}
+        accessible={false}
+        importantForAccessibility="no"
+        onPress={onPress}
+      />
+    </Animated.View>
+  );
+}
