@@ -1,26 +1,11 @@
 import en from '../assets/i18n/en.json';
-import { captureDials, type DialCapture } from './dialCapture';
-import { openApp, waitForText, waitForTextGone, type OpenedApp } from './harness';
+import { waitForText, waitForTextGone } from './harness';
+import { homeOnPhoneEachTest } from './homeOnPhone';
 
 jest.setTimeout(60_000);
 
-let app: OpenedApp | undefined;
-let dials: DialCapture;
-
-beforeEach(async () => {
-  app = await openApp({ storage: { language_code: 'en' }, viewport: { width: 414, height: 736 } });
-  dials = captureDials(app.page);
-  await waitForText(app.page, en['homePage.button.balance']);
-});
-
-afterEach(async () => {
-  dials.stop();
-  expect(app?.pageErrors).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
-
-const page = () => app!.page;
+const phone = homeOnPhoneEachTest();
+const page = () => phone.page;
 const dialog = () => page().getByRole('dialog');
 
 async function openFromHome(label: string) {
@@ -37,11 +22,11 @@ test('recharge refuses 13 digits with a toast, then dials 14', async () => {
   await voucher.fill('1234567890123');
   await confirm(en['homePage.button.recharge']);
   await waitForText(page(), en['rechargePage.fail']);
-  await dials.expectNone();
+  await phone.dials.expectNone();
 
   await voucher.fill('12345678901234');
   await confirm(en['homePage.button.recharge']);
-  expect(await dials.next()).toBe('*805*12345678901234#');
+  expect(await phone.dials.next()).toBe('*805*12345678901234#');
   await dialog().waitFor({ state: 'detached' });
 });
 
@@ -51,21 +36,21 @@ test('recharge refuses a voucher that is not all digits', async () => {
   await dialog().getByPlaceholder(en['rechargePage.input'], { exact: true }).fill('1*806*09112233');
   await confirm(en['homePage.button.recharge']);
   await waitForText(page(), en['rechargePage.fail']);
-  await dials.expectNone();
+  await phone.dials.expectNone();
 });
 
 test('transfer dials a number typed with a blank as its digits only', async () => {
   await openFromHome(en['homePage.button.transfer']);
   await dialog().getByPlaceholder(en['transferPage.input'], { exact: true }).fill('91 1223344');
   await confirm(en['homePage.button.transfer']);
-  expect(await dials.next()).toBe('*806*911223344*0#');
+  expect(await phone.dials.next()).toBe('*806*911223344*0#');
 });
 
 test('transfer with the stepper untouched sends 0', async () => {
   await openFromHome(en['homePage.button.transfer']);
   await dialog().getByPlaceholder(en['transferPage.input'], { exact: true }).fill('0911223344');
   await confirm(en['homePage.button.transfer']);
-  expect(await dials.next()).toBe('*806*0911223344*0#');
+  expect(await phone.dials.next()).toBe('*806*0911223344*0#');
 });
 
 test('transfer after plus, plus, minus sends 1', async () => {
@@ -75,7 +60,7 @@ test('transfer after plus, plus, minus sends 1', async () => {
   await dialog().getByRole('button', { name: '-1', exact: true }).click();
   await dialog().getByPlaceholder(en['transferPage.input'], { exact: true }).fill('0911223344');
   await confirm(en['homePage.button.transfer']);
-  expect(await dials.next()).toBe('*806*0911223344*1#');
+  expect(await phone.dials.next()).toBe('*806*0911223344*1#');
 });
 
 test('call me back refuses a bad number, then dials a good one', async () => {
@@ -84,23 +69,23 @@ test('call me back refuses a bad number, then dials a good one', async () => {
   await number.fill('091122334');
   await confirm(en['homePage.button.callMeBack']);
   await waitForText(page(), en['transferPage.fail']);
-  await dials.expectNone();
+  await phone.dials.expectNone();
 
   await waitForTextGone(page(), en['transferPage.fail']);
   await number.fill('0911223344');
   await confirm(en['homePage.button.callMeBack']);
-  expect(await dials.next()).toBe('*807*0911223344#');
+  expect(await phone.dials.next()).toBe('*807*0911223344#');
 });
 
 test('cancel closes a dialog without dialling', async () => {
   await openFromHome(en['homePage.button.recharge']);
   await confirm(en['global.dialog.button.cancel']);
   await dialog().waitFor({ state: 'detached' });
-  await dials.expectNone();
+  await phone.dials.expectNone();
 });
 
 test('the balance button dials *804# at once', async () => {
   await page().getByRole('button', { name: en['homePage.button.balance'], exact: true }).click();
-  expect(await dials.next()).toBe('*804#');
+  expect(await phone.dials.next()).toBe('*804#');
   expect(await dialog().count()).toBe(0);
 });

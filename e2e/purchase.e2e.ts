@@ -1,8 +1,7 @@
 import am from '../assets/i18n/am.json';
 import en from '../assets/i18n/en.json';
-import type { Page } from 'playwright-core';
-import { captureDials, type DialCapture } from './dialCapture';
-import { openApp, waitForText, type OpenedApp } from './harness';
+import { waitForText } from './harness';
+import { homeOnPhoneEachTest } from './homeOnPhone';
 
 jest.setTimeout(90_000);
 
@@ -15,24 +14,9 @@ type Step = { readonly tab: string } | { readonly box: string };
 const box = (name: string): Step => ({ box: name });
 const tab = (name: string): Step => ({ tab: name });
 
-let app: OpenedApp;
-let dials: DialCapture;
-
-// A fresh app for every journey: once a "tel:" link is opened, headless Chromium routes no
-// more input to the page (the dialer would have taken over on a phone).
-beforeEach(async () => {
-  app = await openApp({ storage: { language_code: 'en' }, viewport: { width: 414, height: 736 } });
-  dials = captureDials(app.page);
-  await waitForText(app.page, en['homePage.button.balance']);
-});
-
-afterEach(async () => {
-  dials.stop();
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
-});
-
-const page = (): Page => app.page;
+// A fresh app for every journey.
+const phone = homeOnPhoneEachTest();
+const page = () => phone.page;
 const dialog = () => page().getByRole('dialog').last();
 
 async function walk(steps: readonly Step[]) {
@@ -126,8 +110,8 @@ describe('the worked examples', () => {
     await walk([box(item)]);
     if (asGift) await giveRecipient(RECIPIENT);
     await confirm(item);
-    expect(await dials.next()).toBe(code);
-    await dials.expectNone();
+    expect(await phone.dials.next()).toBe(code);
+    await phone.dials.expectNone();
   });
 });
 
@@ -141,24 +125,19 @@ test('a gift to a rejected number dials nothing; the accepted number is dialled'
   ]);
   await giveRecipient('12345');
   await waitForText(page(), en['transferPage.fail']);
-  await dials.expectNone();
+  await phone.dials.expectNone();
 
   await giveRecipient(RECIPIENT);
   await confirm('Birr 2 for 18 SMS');
-  expect(await dials.next()).toBe(`*999*1*2*3*1*1*${RECIPIENT}*1#`);
+  expect(await phone.dials.next()).toBe(`*999*1*2*3*1*1*${RECIPIENT}*1#`);
 });
 
 describe('a first start', () => {
   // No language stored: the first run's Amharic.
-  beforeEach(async () => {
-    dials.stop();
-    await app.close();
-    app = await openApp({ viewport: { width: 414, height: 736 } });
-    dials = captureDials(app.page);
-  });
+  beforeEach(() => phone.reopen());
 
   test('shows the built-in grid and the "more" sheet', async () => {
-    const home = app.page;
+    const home = phone.page;
     await waitForText(home, am['homePage.title']);
     for (const name of [
       am['data.services.package_offers'],
