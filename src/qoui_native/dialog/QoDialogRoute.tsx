@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ScreenUtil } from '../assets/screenUtil';
 import type { StackEntryProps } from '../navigation/screenStack';
 import { ModalBarrier } from './ModalBarrier';
+import { modalViewProps } from './modalViewProps';
 import { DIALOG_TRANSITION_MS } from './modalTiming';
 import { useModalTransition, type ModalTransition } from './useModalTransition';
 
@@ -49,10 +50,7 @@ export function QoDialogRoute({
         ]}
         pointerEvents="box-none"
         testID="qo-dialog"
-        role="dialog"
-        aria-modal
-        accessibilityViewIsModal
-        onAccessibilityEscape={() => close()}
+        {...modalViewProps(close)}
       >
         {children}
       </Animated.View>

@@ -4,6 +4,7 @@ import { argbToCss } from '../assets/color';
 import { ScreenUtil } from '../assets/screenUtil';
 import type { StackEntryProps } from '../navigation/screenStack';
 import { ModalBarrier } from './ModalBarrier';
+import { modalViewProps } from './modalViewProps';
 import { SHEET_ENTER_MS, SHEET_EXIT_MS } from './modalTiming';
 import { useModalTransition, type ModalTransition } from './useModalTransition';
 
@@ -74,10 +75,7 @@ export function QoSheetRoute({
           },
         ]}
         testID="qo-sheet"
-        role="dialog"
-        aria-modal
-        accessibilityViewIsModal
-        onAccessibilityEscape={() => close()}
+        {...modalViewProps(close)}
       >
         {children}
       </Animated.View>
