@@ -41,22 +41,21 @@ test('tasks run in order: play, wait until released, play', async () => {
   expect(events).toEqual(['start a', 'end c']);
 });
 
-test('a stopped animation ends the queue without its callback', async () => {
-  const { player, played } = manualPlayer();
-  const onComplete = jest.fn();
-  const queue = new AnimationTaskQueue(player);
-  queue.add(
-    { kind: 'play', from: 0, to: 1, durationMs: 100, onComplete },
-    { kind: 'play', from: 1, to: 0, durationMs: 100 },
-  );
-  await flush();
-  played[0].end(false);
-  await flush();
-  expect(onComplete).not.toHaveBeenCalled();
-  expect(played).toHaveLength(1);
-});
+type Played = ReturnType<typeof manualPlayer>['played'];
 
-test('after dispose nothing further plays or calls back', async () => {
+test.each<[string, (queue: AnimationTaskQueue, played: Played) => void]>([
+  [
+    'a stopped animation ends the queue without its callback',
+    (_queue, played) => played[0].end(false),
+  ],
+  [
+    'after dispose nothing further plays or calls back',
+    (queue, played) => {
+      queue.dispose();
+      played[0].end(true);
+    },
+  ],
+])('%s', async (_name, stop) => {
   const { player, played } = manualPlayer();
   const onComplete = jest.fn();
   const queue = new AnimationTaskQueue(player);
@@ -65,8 +64,7 @@ test('after dispose nothing further plays or calls back', async () => {
     { kind: 'play', from: 1, to: 0, durationMs: 100 },
   );
   await flush();
-  queue.dispose();
-  played[0].end(true);
+  stop(queue, played);
   await flush();
   expect(onComplete).not.toHaveBeenCalled();
   expect(played).toHaveLength(1);
