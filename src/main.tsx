@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { getJsonStoreDb } from './helpers/constant';
 import { log } from './helpers/log';
 import {
   AppLanguage,
@@ -107,6 +108,9 @@ export function main(): void {
     );
   }
 
+  // The home page's first act is reading the stored catalogue: opening the store now lets its
+  // engine (on the web, a worker compiling SQLite's wasm) get ready while the root starts.
+  getJsonStoreDb();
   registerRootComponent(Root);
   const appLanguage = new AppLanguage();
   void startUp(appLanguage).then((localizations) => {

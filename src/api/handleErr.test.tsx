@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { CommonApiModel } from '../model/commonApiModel';
 import type { JsonValue } from '../model/json';
-import { ScreenUtil } from '../qoui_native/assets/screenUtil';
+import { clearToasts } from '../qoui_native/__fixtures__/clearToasts';
+import { initTestScreen } from '../qoui_native/__fixtures__/testScreen';
 import type { BuildContext } from '../qoui_native/context/buildContext';
 import { QoToastHost } from '../qoui_native/toast/QoToastHost';
-import { toastService } from '../qoui_native/toast/toastService';
 import { handleErr } from './handleErr';
 
 // Envelopes as ajax() makes them for each kind of reply, run through handleErr with recording
@@ -19,26 +19,14 @@ const reply = (status: number, body: JsonValue) =>
 const networkFailure = new CommonApiModel({ code: '--4', msg: NETWORK, status: 1000, error: true });
 const provisional = new CommonApiModel({ error: false });
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 2,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen({ pixelRatio: 2 }));
 beforeEach(() => {
   jest.useFakeTimers();
   // The debug log writes in test builds; keep the output to failures.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  act(() => {
-    toastService.dismissAll();
-    jest.runOnlyPendingTimers();
-  });
+  clearToasts();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -7,7 +7,7 @@ import {
   type KeyboardEvent,
   type ViewStyle,
 } from 'react-native';
-import { renderInApp } from '../pages/__fixtures__/renderInApp';
+import { renderInApp, settle } from '../pages/__fixtures__/renderInApp';
 import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { CustomQoDialog } from './CustomQoDialog';
 
@@ -16,8 +16,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const settle = () => act(() => jest.advanceTimersByTime(1000));
 
 async function openDialog(dialog: React.ReactElement) {
   const view = await renderInApp(<></>, { language: 'en' });

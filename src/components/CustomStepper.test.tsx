@@ -1,17 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScreenUtil } from '../qoui_native/assets/screenUtil';
+import { initTestScreen } from '../qoui_native/__fixtures__/testScreen';
 import { CustomStepper } from './CustomStepper';
 
-beforeAll(() =>
-  ScreenUtil.init({
-    pixelRatio: 2,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  }),
-);
+beforeAll(() => initTestScreen({ pixelRatio: 2 }));
 
 async function renderStepper() {
   const reports: number[] = [];

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { SelectedServices } from '../helpers/purchaseComposition';
-import { useAppContext, type AppBuildContext } from '../i18n';
-import { clearToasts, renderInApp } from '../pages/__fixtures__/renderInApp';
+import type { AppBuildContext } from '../i18n';
+import { clearToasts, press, renderAppBase, settle } from '../pages/__fixtures__/renderInApp';
 import type { RecordingLauncher } from '../platform/__mocks__/launcher';
 import { launcher } from '../platform/launcher';
 import {
@@ -35,16 +34,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function settle() {
-  act(() => jest.advanceTimersByTime(1000));
-}
-
-async function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => undefined);
-  settle();
-}
-
 // The family sheet's side: a reset that counts and a recipient holder.
 function familyStep(): FamilyStep & { resets: number } {
   const step = {
@@ -57,18 +46,7 @@ function familyStep(): FamilyStep & { resets: number } {
   return step;
 }
 
-async function renderBase() {
-  let context: AppBuildContext | undefined;
-  function Base() {
-    const built = useAppContext();
-    useEffect(() => {
-      context = built;
-    }, [built]);
-    return null;
-  }
-  const view = await renderInApp(<Base />, { language: 'en' });
-  return { ...view, context: context! };
-}
+const renderBase = () => renderAppBase({ language: 'en' });
 
 function run(action: () => void) {
   act(action);

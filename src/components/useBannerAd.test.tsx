@@ -4,10 +4,7 @@ import type { RecordingAdsSdk } from '../platform/__fixtures__/recordingAdsSdk';
 import { adsSdk } from '../platform/ads';
 import { useBannerAd } from './useBannerAd';
 
-jest.mock('../platform/ads', () => {
-  const { RecordingAdsSdk } = jest.requireActual('../platform/__fixtures__/recordingAdsSdk');
-  return { adsSdk: new RecordingAdsSdk() };
-});
+jest.mock('../platform/ads');
 
 const sdk = adsSdk as unknown as RecordingAdsSdk;
 

@@ -4,7 +4,7 @@ import type { RecordingUssdChannel } from '../platform/__mocks__/ussdChannel';
 import { isAndroid } from '../platform/device';
 import { launcher } from '../platform/launcher';
 import { ussdChannel } from '../platform/ussdChannel';
-import { ScreenUtil } from '../qoui_native/assets/screenUtil';
+import { initTestScreen } from '../qoui_native/__fixtures__/testScreen';
 import { QoToastHost } from '../qoui_native/toast/QoToastHost';
 import { TOAST_ANIMATION_MS, toastService } from '../qoui_native/toast/toastService';
 import { realCall } from './callerHelper';
@@ -20,16 +20,7 @@ const onAndroid = (android: boolean) => jest.mocked(isAndroid).mockReturnValue(a
 // Lets the started operation run to its end.
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
-beforeAll(() =>
-  ScreenUtil.init({
-    pixelRatio: 2,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  }),
-);
+beforeAll(() => initTestScreen({ pixelRatio: 2 }));
 
 beforeEach(() => {
   recordingLauncher.reset();

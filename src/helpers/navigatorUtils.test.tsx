@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Keyboard, Pressable, Text } from 'react-native';
-import { ScreenUtil } from '../qoui_native/assets/screenUtil';
+import { initTestScreen } from '../qoui_native/__fixtures__/testScreen';
 import { useBuildContext, type BuildContext } from '../qoui_native/context/buildContext';
 import { PAGE_TRANSITION_MS } from '../qoui_native/navigation/PageRoute';
 import { ScreenStack } from '../qoui_native/navigation/screenStack';
@@ -27,16 +27,7 @@ function setUp() {
 
 const settle = () => act(() => jest.advanceTimersByTime(PAGE_TRANSITION_MS + 50));
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 2,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen({ pixelRatio: 2 }));
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();

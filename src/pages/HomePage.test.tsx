@@ -12,10 +12,7 @@ import { HomePage } from './HomePage';
 
 jest.mock('../platform/launcher');
 jest.mock('../platform/device', () => ({ isAndroid: () => false }));
-jest.mock('../platform/ads', () => {
-  const { RecordingAdsSdk } = jest.requireActual('../platform/__fixtures__/recordingAdsSdk');
-  return { adsSdk: new RecordingAdsSdk() };
-});
+jest.mock('../platform/ads');
 
 const dialled = launcher as unknown as RecordingLauncher;
 const sdk = adsSdk as unknown as RecordingAdsSdk;

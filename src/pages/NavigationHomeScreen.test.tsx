@@ -9,10 +9,7 @@ import { NavigationHomeScreen } from './NavigationHomeScreen';
 
 jest.mock('../platform/launcher');
 jest.mock('../platform/packageInfo', () => ({ installedVersion: jest.fn() }));
-jest.mock('../platform/ads', () => {
-  const { RecordingAdsSdk } = jest.requireActual('../platform/__fixtures__/recordingAdsSdk');
-  return { adsSdk: new RecordingAdsSdk() };
-});
+jest.mock('../platform/ads');
 
 const sdk = adsSdk as unknown as RecordingAdsSdk;
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { useAppContext, type AppBuildContext } from '../i18n';
+import type { AppBuildContext } from '../i18n';
 import type { RecordingLauncher } from '../platform/__mocks__/launcher';
 import type { RecordingUssdChannel } from '../platform/__mocks__/ussdChannel';
 import { isAndroid } from '../platform/device';
 import { launcher } from '../platform/launcher';
 import { ussdChannel } from '../platform/ussdChannel';
-import { clearToasts, renderInApp } from './__fixtures__/renderInApp';
+import { clearToasts, press, renderAppBase, settle } from './__fixtures__/renderInApp';
 import { showCallBackDialog } from './CallBackPage';
 import { showRechargeDialog } from './RechargeCardPage';
 import { showTransferDialog } from './TransferAmountPage';
@@ -34,29 +33,10 @@ type Opener = (context: AppBuildContext) => Promise<unknown>;
 
 // Renders the app's scopes with a base screen and opens the dialog from its context.
 async function open(opener: Opener) {
-  let context: AppBuildContext | undefined;
-  function Base() {
-    const built = useAppContext();
-    useEffect(() => {
-      context = built;
-    }, [built]);
-    return null;
-  }
-  const view = await renderInApp(<Base />, { language: 'en' });
-  act(() => void opener(context!));
+  const view = await renderAppBase({ language: 'en' });
+  act(() => void opener(view.context));
   settle();
   return view;
-}
-
-function settle() {
-  act(() => jest.advanceTimersByTime(1000));
-}
-
-// Presses a button and lets the launcher's asynchronous steps finish.
-async function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => undefined);
-  settle();
 }
 
 const type = (hint: string, text: string) =>

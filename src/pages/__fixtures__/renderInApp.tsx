@@ -1,20 +1,23 @@
-import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
 import {
   AppLanguage,
   AppLanguageScope,
   appLocalizationsDelegate,
   LocalizationsScope,
   resolveLocale,
+  useAppContext,
+  type AppBuildContext,
 } from '../../i18n';
 import type { Preferences } from '../../platform/preferences';
-import { ScreenUtil } from '../../qoui_native/assets/screenUtil';
+import { initTestScreen } from '../../qoui_native/__fixtures__/testScreen';
 import { ScreenStack } from '../../qoui_native/navigation/screenStack';
 import { ScreenStackHost } from '../../qoui_native/navigation/ScreenStackHost';
 import { createQoTheme } from '../../qoui_native/theme/qoTheme';
 import { QoUi } from '../../qoui_native/theme/QoUi';
 import { QoToastHost } from '../../qoui_native/toast/QoToastHost';
-import { TOAST_ANIMATION_MS, toastService } from '../../qoui_native/toast/toastService';
+
+export { clearToasts } from '../../qoui_native/__fixtures__/clearToasts';
 
 // An in-memory preferences store that records what is written to it.
 export class MemoryPreferences implements Preferences {
@@ -35,19 +38,10 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
-export const PHONE = {
-  pixelRatio: 2,
-  width: 414,
-  height: 736,
-  statusBarHeight: 24,
-  bottomBarHeight: 0,
-  textScaleFactor: 1,
-};
-
 // `ui` inside the app's own scopes (language, toasts, theme, translations, screen stack), with
 // the language stored as `language` ("am" when none is given).
 export async function renderInApp(ui: ReactElement, options: { language?: string } = {}) {
-  ScreenUtil.init(PHONE, 414, 736, false);
+  initTestScreen({ pixelRatio: 2, statusBarHeight: 24 });
   const store = new MemoryPreferences(
     options.language === undefined ? {} : { language_code: options.language },
   );
@@ -74,11 +68,29 @@ export async function renderInApp(ui: ReactElement, options: { language?: string
   return { ...view, appLanguage, store, stack };
 }
 
-// Toasts live in one service for the whole process; a test's toasts must not reach the next.
-// Needs fake timers.
-export function clearToasts(): void {
-  act(() => {
-    toastService.dismissAll();
-    jest.advanceTimersByTime(TOAST_ANIMATION_MS + 1);
-  });
+// The app's scopes around an empty base screen that hands out its context, from which a test
+// opens dialogs and sheets.
+export async function renderAppBase(options: { language?: string } = {}) {
+  let context: AppBuildContext | undefined;
+  function Base() {
+    const built = useAppContext();
+    useEffect(() => {
+      context = built;
+    }, [built]);
+    return null;
+  }
+  const view = await renderInApp(<Base />, options);
+  return { ...view, context: context! };
+}
+
+// Lets the dialogs' and sheets' transitions finish. Needs fake timers.
+export function settle(): void {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+// Presses a button and lets the launcher's asynchronous steps and the transitions finish.
+export async function press(name: string): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => undefined);
+  settle();
 }

@@ -18,10 +18,7 @@ import { HomePage } from '../HomePage';
 // The home page's two sources of a catalogue, its cache and the header's daily fetch. The
 // fetch is the newer one: a cache read that ends after it must not put the older catalogue back.
 
-jest.mock('../../platform/ads', () => {
-  const { RecordingAdsSdk } = jest.requireActual('../../platform/__fixtures__/recordingAdsSdk');
-  return { adsSdk: new RecordingAdsSdk() };
-});
+jest.mock('../../platform/ads');
 
 installNodeFetch();
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ScreenUtil } from '../assets/screenUtil';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { QoUi } from '../theme/QoUi';
 import { createQoTheme } from '../theme/qoTheme';
 import { QoButton } from './QoButton';
@@ -8,16 +8,7 @@ import { QoButtonSize, QoButtonType } from './qoButtonStyle';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 1,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen());
 
 const theme = createQoTheme({ primaryColor: 0xff1fd18e });
 const flat = (style: unknown): Record<string, unknown> => ({

@@ -1,5 +1,5 @@
 import { withOpacity } from '../assets/colorOpacity';
-import { ScreenUtil } from '../assets/screenUtil';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { createQoTheme, defaultTheme } from '../theme/qoTheme';
 import {
   QoButtonSize,
@@ -51,14 +51,7 @@ describe('colour table', () => {
 
 describe('size table', () => {
   test('scales with the screen of the moment it is built', () => {
-    ScreenUtil.init({
-      pixelRatio: 2,
-      width: 360,
-      height: 640,
-      statusBarHeight: 0,
-      bottomBarHeight: 0,
-      textScaleFactor: 1,
-    });
+    initTestScreen({ pixelRatio: 2, width: 360, height: 640 });
     const [normal, small, mini] = qoButtonSizeTable();
     expect(normal.height).toBeCloseTo((40 * 360) / 414, 10);
     expect(normal.fontSize).toBeCloseTo((15 * 360) / 414, 10);

@@ -1,20 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { ScreenUtil } from '../assets/screenUtil';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { QoCell } from './QoCell';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 1,
-    width: 207,
-    height: 368,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen({ width: 207, height: 368 }));
 
 // The cell's row: the outermost host view.
 const rowStyle = () => StyleSheet.flatten((screen.root as TestNode).props.style);

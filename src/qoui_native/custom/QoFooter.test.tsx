@@ -1,18 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ScreenUtil } from '../assets/screenUtil';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { QoFooter } from './QoFooter';
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 1,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen());
 
 test.each([
   [0, 0],

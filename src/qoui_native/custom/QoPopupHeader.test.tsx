@@ -1,40 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { ScreenUtil } from '../assets/screenUtil';
-import { useBuildContext, type BuildContext } from '../context/buildContext';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderStackHost } from '../__fixtures__/renderStackHost';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { qoShowModalBottomSheet } from '../dialog/qoShowModalBottomSheet';
 import { QoIcons } from '../icon/qoIcons';
-import { ScreenStack } from '../navigation/screenStack';
-import { ScreenStackHost } from '../navigation/ScreenStackHost';
 import { QoPopupHeader } from './QoPopupHeader';
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 1,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function openSheet(header: React.ReactElement) {
-  const stack = new ScreenStack();
-  let context: BuildContext | undefined;
-  function Base() {
-    context = useBuildContext();
-    return <Text>base</Text>;
-  }
-  render(
-    <ScreenStackHost stack={stack}>
-      <Base />
-    </ScreenStackHost>,
-  );
+  const { stack, context } = renderStackHost();
   const onClose = jest.fn();
-  act(() => qoShowModalBottomSheet(context!, () => header, { onClose }));
+  act(() => qoShowModalBottomSheet(context, () => header, { onClose }));
   act(() => jest.advanceTimersByTime(500));
   return { stack, onClose };
 }

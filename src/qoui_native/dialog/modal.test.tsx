@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
-import { ScreenUtil } from '../assets/screenUtil';
+import { renderStackHost } from '../__fixtures__/renderStackHost';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { useBuildContext, type BuildContext } from '../context/buildContext';
 import { ScreenStackHost } from '../navigation/ScreenStackHost';
 import { ScreenStack } from '../navigation/screenStack';
@@ -10,38 +10,10 @@ import { createQoTheme } from '../theme/qoTheme';
 import { showQoDialog } from './showQoDialog';
 import { qoShowModalBottomSheet } from './qoShowModalBottomSheet';
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 1,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-// Renders a host whose base screen hands out its build context.
-function renderHost(stack = new ScreenStack()) {
-  let context: BuildContext | undefined;
-  function Base() {
-    const built = useBuildContext();
-    useEffect(() => {
-      context = built;
-    }, [built]);
-    return <Text>base</Text>;
-  }
-  render(
-    <ScreenStackHost stack={stack}>
-      <Base />
-    </ScreenStackHost>,
-  );
-  if (!context) throw new Error('no context');
-  return { stack, context };
-}
 
 // The barrier is a sibling of the modal view, so screen readers (and the queries) skip it.
 const barrier = () => screen.getByTestId('qo-modal-barrier', { includeHiddenElements: true });
@@ -53,7 +25,7 @@ function settle() {
 }
 
 test('a dialog stays open on a barrier tap and settles with the value it is popped with', async () => {
-  const { stack, context } = renderHost();
+  const { stack, context } = renderStackHost();
   let result: Promise<unknown> | undefined;
   act(() => {
     result = showQoDialog(context, () => <Text>dialog body</Text>);
@@ -73,7 +45,7 @@ test('a dialog stays open on a barrier tap and settles with the value it is popp
 });
 
 test('a dialog is announced as modal', () => {
-  const { context } = renderHost();
+  const { context } = renderStackHost();
   act(() => {
     void showQoDialog(context, () => <Text>dialog body</Text>);
   });
@@ -85,7 +57,7 @@ test('a dialog is announced as modal', () => {
 });
 
 test('a barrier-dismissible dialog closes on a barrier tap', () => {
-  const { stack, context } = renderHost();
+  const { stack, context } = renderStackHost();
   act(() => {
     void showQoDialog(context, () => <Text>dialog body</Text>, { barrierDismissible: true });
   });
@@ -97,7 +69,7 @@ test('a barrier-dismissible dialog closes on a barrier tap', () => {
 });
 
 test('a sheet closes on a barrier tap and calls onClose once, after it has gone', () => {
-  const { stack, context } = renderHost();
+  const { stack, context } = renderStackHost();
   const onClose = jest.fn();
   act(() => {
     qoShowModalBottomSheet(context, () => <Text>sheet body</Text>, { onClose });
@@ -116,7 +88,7 @@ test('a sheet closes on a barrier tap and calls onClose once, after it has gone'
 });
 
 test('a tap inside a sheet does not reach the barrier', () => {
-  const { stack, context } = renderHost();
+  const { stack, context } = renderStackHost();
   const onTap = jest.fn();
   act(() => {
     qoShowModalBottomSheet(context, () => (
@@ -133,7 +105,7 @@ test('a tap inside a sheet does not reach the barrier', () => {
 });
 
 test('dragging a sheet downwards does not close it', () => {
-  const { stack, context } = renderHost();
+  const { stack, context } = renderStackHost();
   act(() => {
     qoShowModalBottomSheet(context, () => <Text>sheet body</Text>);
   });
@@ -152,7 +124,7 @@ test('dragging a sheet downwards does not close it', () => {
 });
 
 test('popping the stack closes the topmost of a dialog over a sheet', () => {
-  const { stack, context } = renderHost();
+  const { stack, context } = renderStackHost();
   const onClose = jest.fn();
   act(() => {
     qoShowModalBottomSheet(context, () => <Text>sheet body</Text>, { onClose });
@@ -180,7 +152,7 @@ test('popping the stack closes the topmost of a dialog over a sheet', () => {
 });
 
 test('the sheet has white background, rounded top corners and a given barrier colour', () => {
-  const { context } = renderHost();
+  const { context } = renderStackHost();
   act(() => {
     qoShowModalBottomSheet(context, () => <Text>sheet body</Text>, { barrierColor: 0x1a000000 });
   });
@@ -201,7 +173,7 @@ test('the sheet has white background, rounded top corners and a given barrier co
 });
 
 test('a scroll-controlled sheet may take the full height', () => {
-  const { context } = renderHost();
+  const { context } = renderStackHost();
   act(() => {
     qoShowModalBottomSheet(context, () => <Text>sheet body</Text>, { isScrollControlled: true });
   });

@@ -1,19 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { QoInputRegex } from '../assets/inputValidator';
-import { ScreenUtil } from '../assets/screenUtil';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { QoInput } from './QoInput';
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 1,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen());
 
 const status = () =>
   (['required', 'invalid', 'valid'] as const).filter(

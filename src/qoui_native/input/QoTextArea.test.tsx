@@ -1,17 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScreenUtil } from '../assets/screenUtil';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { QoTextArea } from './QoTextArea';
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 1,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen());
 
 test('the text area stops at 500 characters and counts them', () => {
   const onChange = jest.fn();

@@ -1,19 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ScreenUtil } from '../assets/screenUtil';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { LoadingContainer } from './LoadingContainer';
 import { ProgressIndicatorAnimation } from './ProgressIndicatorAnimation';
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 1,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,20 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScreenUtil } from '../assets/screenUtil';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { QoUi } from '../theme/QoUi';
 import { createQoTheme } from '../theme/qoTheme';
 import { MsgPage } from './MsgPage';
 import { MsgIconType, msgIconSvg } from './msgIcons';
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 1,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen());
 
 test('without a button text there is no button', () => {
   render(<MsgPage type={MsgIconType.success} title="Thanks" content="Sent." />);

@@ -1,17 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ScreenUtil } from '../assets/screenUtil';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import { QoHelperWidget } from './QoHelperWidget';
 
 test('spacers scale their size, an absent height counts as 0, and the empty view is shared', () => {
-  ScreenUtil.init({
-    pixelRatio: 2,
-    width: 207,
-    height: 368,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
+  initTestScreen({ pixelRatio: 2, width: 207, height: 368 });
   const heightOf = (element: React.ReactElement) =>
     StyleSheet.flatten(render(element).root.props.style).height;
   expect(heightOf(QoHelperWidget.heightSpacer())).toBe(0);

@@ -1,35 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
-import { ScreenUtil } from '../assets/screenUtil';
+import { clearToasts } from '../__fixtures__/clearToasts';
+import { initTestScreen } from '../__fixtures__/testScreen';
 import type { BuildContext } from '../context/buildContext';
 import { QoIcons } from '../icon/qoIcons';
 import { createOverlayEntry, FormatError, QoToast, toTextWidget } from './qoToast';
 import { QoToastHost } from './QoToastHost';
-import { toastService } from './toastService';
 
 const context: BuildContext = { qoUi: null, stack: null };
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
 const hidden = { includeHiddenElements: true };
 
-beforeAll(() => {
-  ScreenUtil.init({
-    pixelRatio: 2,
-    width: 414,
-    height: 736,
-    statusBarHeight: 0,
-    bottomBarHeight: 0,
-    textScaleFactor: 1,
-  });
-});
+beforeAll(() => initTestScreen({ pixelRatio: 2 }));
 
 beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
-  act(() => {
-    toastService.dismissAll();
-    jest.runOnlyPendingTimers();
-  });
+  clearToasts();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
