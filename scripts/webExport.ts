@@ -23,6 +23,9 @@ const INPUTS = [
   'metro.config.js',
   'babel.config.js',
   'package-lock.json',
+  // The export pipeline itself: a change to what it does to the export rebuilds it.
+  'scripts/webExport.ts',
+  'scripts/postProcessExport.ts',
 ];
 
 function* files(path: string): Generator<string> {
@@ -58,6 +61,19 @@ export function isWebExportFresh(): boolean {
   return existsSync(STAMP) && readFileSync(STAMP, 'utf8') === sourceHash();
 }
 
+// Subsets the icon font, adds preload hints and compressed copies (scripts/postProcessExport.ts);
+// in a child process, since font subsetting is asynchronous and this build is not.
+export function postProcess(dir: string): void {
+  execFileSync(
+    'npx',
+    ['tsx', join(ROOT, 'scripts', 'postProcessExport.ts'), dir, join(ROOT, 'src')],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
+}
+
 // Builds the web export into dist/ unless it was built from exactly the current sources.
 export function ensureWebExport(log: (line: string) => void = console.log): string {
   if (isWebExportFresh()) return WEB_DIR;
@@ -70,6 +86,7 @@ export function ensureWebExport(log: (line: string) => void = console.log): stri
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
+  postProcess(fresh);
   writeFileSync(join(fresh, '.source-hash'), hash);
   const old = `${WEB_DIR}.old-${process.pid}`;
   if (existsSync(WEB_DIR)) renameSync(WEB_DIR, old);

@@ -1,4 +1,13 @@
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 // The conditions mobile audits use: CPU slowed 4× and "Slow 4G" (150 ms round trip,
 // 1.6 Mbps down, 750 kbps up).
@@ -29,11 +38,30 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export interface TransferTotals {
-  readonly byKind: Record<string, { wire: number; decoded: number; count: number }>;
+// One response the page or one of its workers received over the network. `raw` is the body as
+// the page reads it; `gzip` and `brotli` what the standard encodings at their highest levels
+// would carry; `wire` the body bytes that actually crossed (compressed when the server did).
+export interface Transfer {
+  readonly url: string;
+  readonly kind: string;
+  readonly raw: number;
+  readonly gzip: number;
+  readonly brotli: number;
+  readonly wire: number;
+  readonly encoding: string;
+  /** Wall clock (ms since the epoch) when the last byte arrived. */
+  readonly finishedAt: number;
 }
 
-function kindOf(url: string, mimeType: string): string {
+export interface KindTotals {
+  count: number;
+  raw: number;
+  gzip: number;
+  brotli: number;
+  wire: number;
+}
+
+export function kindOf(url: string, mimeType: string): string {
   const path = new URL(url).pathname;
   if (path.endsWith('.wasm') || mimeType.includes('wasm')) return 'wasm';
   if (/\.(ttf|otf|woff2?)$/.test(path) || mimeType.includes('font')) return 'fonts';
@@ -44,39 +72,147 @@ function kindOf(url: string, mimeType: string): string {
   return 'other';
 }
 
-// A fresh, throttled page in a new context (empty cache), recording what crosses the wire.
-export async function openThrottledPage(
-  browser: Browser,
-): Promise<{ page: Page; cdp: CDPSession; totals: TransferTotals; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 736 } });
+// Bodies repeat across runs (the files are named by their content), so each is compressed once.
+const compressedSizes = new Map<string, { gzip: number; brotli: number }>();
+
+function compressedSize(body: Buffer): { gzip: number; brotli: number } {
+  const key = createHash('sha1').update(body).digest('hex');
+  let sizes = compressedSizes.get(key);
+  if (!sizes) {
+    sizes = {
+      gzip: gzipSync(body, { level: 9 }).length,
+      brotli: brotliCompressSync(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 11,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }).length,
+    };
+    compressedSizes.set(key, sizes);
+  }
+  return sizes;
+}
+
+async function describe(request: Request): Promise<Transfer | null> {
+  const url = request.url();
+  if (!url.startsWith('http')) return null;
+  const response = await request.response();
+  if (!response || response.status() >= 300) return null;
+  const body = await response.body();
+  const headers = response.headers();
+  const timing = request.timing();
+  // Zero (or below) when the body came from the HTTP cache, revalidated or not.
+  const { responseBodySize } = await request.sizes();
+  return {
+    url,
+    kind: kindOf(url, headers['content-type'] ?? ''),
+    raw: body.length,
+    ...compressedSize(body),
+    wire: Math.max(responseBodySize, 0),
+    encoding: headers['content-encoding'] ?? 'identity',
+    finishedAt: timing.startTime + Math.max(timing.responseEnd, 0),
+  };
+}
+
+// Per kind, each URL once: a file asked for twice (a preload, then the worker's own request
+// answered from the HTTP cache) crossed the wire at most once.
+export function totalsByKind(transfers: readonly Transfer[]): Record<string, KindTotals> {
+  const byUrl = new Map<string, Transfer>();
+  for (const transfer of transfers) {
+    const seen = byUrl.get(transfer.url);
+    if (!seen || transfer.wire > seen.wire) byUrl.set(transfer.url, transfer);
+  }
+  const totals: Record<string, KindTotals> = {};
+  for (const transfer of byUrl.values()) {
+    const entry = (totals[transfer.kind] ??= { count: 0, raw: 0, gzip: 0, brotli: 0, wire: 0 });
+    entry.count += 1;
+    entry.raw += transfer.raw;
+    entry.gzip += transfer.gzip;
+    entry.brotli += transfer.brotli;
+    entry.wire += transfer.wire;
+  }
+  return totals;
+}
+
+export interface ThrottledPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** Everything this page and its workers received so far. */
+  transfers(): Promise<Transfer[]>;
+  /** The page clock's origin, ms since the epoch, to place page times among the transfers. */
+  timeOrigin(): Promise<number>;
+  /**
+   * Resolves once no request of the page or its workers has been in flight for `quietMs`
+   * (Playwright's "networkidle" watches the page's own requests only).
+   */
+  settled(quietMs?: number): Promise<void>;
+  /** A new throttled page in the same context: the HTTP cache and storage of a repeat visit. */
+  revisit(): Promise<ThrottledPage>;
+  close(): Promise<void>;
+}
+
+async function throttledPageIn(context: BrowserContext): Promise<ThrottledPage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const totals: TransferTotals = { byKind: {} };
-  const requests = new Map<string, { url: string; mimeType: string; decoded: number }>();
-  cdp.on('Network.responseReceived', (event) => {
-    requests.set(event.requestId, {
-      url: event.response.url,
-      mimeType: event.response.mimeType,
-      decoded: 0,
-    });
-  });
-  cdp.on('Network.dataReceived', (event) => {
-    const request = requests.get(event.requestId);
-    if (request) request.decoded += event.dataLength;
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    const request = requests.get(event.requestId);
-    if (!request || request.url.startsWith('data:')) return;
-    const kind = kindOf(request.url, request.mimeType);
-    const entry = (totals.byKind[kind] ??= { wire: 0, decoded: 0, count: 0 });
-    entry.wire += event.encodedDataLength;
-    entry.decoded += request.decoded;
-    entry.count += 1;
-  });
-  return { page, cdp, totals, close: () => context.close() };
+  const pending: Promise<Transfer | null>[] = [];
+  // Counted at the context, which also sees the requests of the page's workers (the SQLite
+  // worker and its wasm), unlike a CDP session on the page alone.
+  const inFlight = new Set<Request>();
+  let lastChange = Date.now();
+  const onRequest = (request: Request) => {
+    inFlight.add(request);
+    lastChange = Date.now();
+  };
+  const onDone = (request: Request) => {
+    inFlight.delete(request);
+    lastChange = Date.now();
+  };
+  const onFinished = (request: Request) => {
+    onDone(request);
+    pending.push(describe(request).catch(() => null));
+  };
+  context.on('request', onRequest);
+  context.on('requestfailed', onDone);
+  context.on('requestfinished', onFinished);
+  const detach = () => {
+    context.off('request', onRequest);
+    context.off('requestfailed', onDone);
+    context.off('requestfinished', onFinished);
+  };
+  let origin: number | undefined;
+  return {
+    page,
+    cdp,
+    async transfers() {
+      const all = await Promise.all(pending);
+      return all.filter((transfer): transfer is Transfer => transfer !== null);
+    },
+    async timeOrigin() {
+      origin ??= (await page.evaluate('performance.timeOrigin')) as number;
+      return origin;
+    },
+    async settled(quietMs = 500) {
+      while (inFlight.size > 0 || Date.now() - lastChange < quietMs) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+    async revisit() {
+      await Promise.all(pending);
+      detach();
+      await page.close();
+      return throttledPageIn(context);
+    },
+    close: () => context.close(),
+  };
+}
+
+// A fresh, throttled page in a new context: empty cache, empty storage, a first visit.
+export async function openThrottledPage(browser: Browser): Promise<ThrottledPage> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 736 } });
+  return throttledPageIn(context);
 }
 
 // Before navigation: records, from document start, the page clock (ms since navigation start)

@@ -1,9 +1,14 @@
+// Start-up of the app's web export against a blank Expo app of the same toolchain, both served
+// by the catalogue server, alternating, in one throttled Chromium (CPU ×4, Slow 4G).
+// Run: npx tsx bench/web-startup/index.ts (BENCH_RUNS sets the runs of each, default 7;
+// BENCH_APP_DIR an app export to serve instead of building one).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../../server/src/app';
+import { postProcessExport } from '../../scripts/postProcessExport';
 import { ensureWebExport } from '../../scripts/webExport';
 import {
   CPU_SLOWDOWN,
@@ -14,27 +19,40 @@ import {
   markNextTap,
   median,
   openThrottledPage,
+  totalsByKind,
   watchFirstFrame,
-  type TransferTotals,
+  type ThrottledPage,
+  type Transfer,
 } from '../lib/throttledBrowser';
 import { appSelectors, BASELINE_READY } from './selectors';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BASELINE_DIR = join(__dirname, '..', 'baseline');
 
-interface Sample {
+interface Visit {
   readonly firstFrame: number;
-  readonly tap?: number;
-  readonly totals: TransferTotals;
+  readonly transfers: readonly Transfer[];
+  /** Those finished by the measured frame. */
+  readonly beforeFrame: readonly Transfer[];
 }
 
-function buildBaseline(): string {
+interface Sample {
+  readonly first: Visit;
+  readonly repeat: Visit;
+  readonly tap?: number;
+}
+
+// The same export command and the same post-processing (compressed copies, preload hints) as
+// the app's, so the two differ only in what they contain.
+async function buildBaseline(): Promise<string> {
+  const dir = join(BASELINE_DIR, 'dist');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: BASELINE_DIR,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
   });
-  return join(BASELINE_DIR, 'dist');
+  await postProcessExport(dir, { sourceDirs: [] });
+  return dir;
 }
 
 // From the pointer going down on the first service box to the first frame of its sheet.
@@ -44,21 +62,70 @@ async function measureTap(page: Page): Promise<number> {
   return frameAfterTap(page, appSelectors.sheet);
 }
 
+// Navigates and waits for the frame that shows `selector`; `afterFrame` runs at once after it,
+// before the page has settled (a user tapping as soon as the grid shows).
+async function visit(
+  opened: ThrottledPage,
+  url: string,
+  selector: string,
+  afterFrame?: (page: Page) => Promise<number>,
+): Promise<Visit & { readonly tap?: number }> {
+  await watchFirstFrame(opened.page, selector);
+  await opened.page.goto(url);
+  const frame = await firstFrame(opened.page);
+  const frameAt = (await opened.timeOrigin()) + frame;
+  const tap = afterFrame ? await afterFrame(opened.page) : undefined;
+  // Whatever the page and its workers still fetch by themselves after the frame.
+  await opened.settled();
+  const transfers = await opened.transfers();
+  return {
+    firstFrame: frame,
+    tap,
+    transfers,
+    beforeFrame: transfers.filter((transfer) => transfer.finishedAt <= frameAt),
+  };
+}
+
+async function measure(which: 'app' | 'baseline', url: string, browser: Browser): Promise<Sample> {
+  const selector = which === 'app' ? appSelectors.grid : BASELINE_READY;
+  const opened = await openThrottledPage(browser);
+  try {
+    const first = await visit(opened, url, selector, which === 'app' ? measureTap : undefined);
+    const repeat = await visit(await opened.revisit(), url, selector);
+    return { first, repeat, tap: first.tap };
+  } finally {
+    await opened.close();
+  }
+}
+
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-function printTotals(label: string, totals: TransferTotals): void {
-  for (const [kind, entry] of Object.entries(totals.byKind).sort()) {
+function printTransfers(label: string, transfers: readonly Transfer[]): void {
+  const totals = totalsByKind(transfers);
+  for (const [kind, entry] of Object.entries(totals).sort()) {
     console.log(
-      `  ${label} ${kind.padEnd(10)} ${String(entry.count).padStart(3)} files  raw ${kb(entry.decoded).padStart(10)}  wire ${kb(entry.wire).padStart(10)}`,
+      `  ${label} ${kind.padEnd(10)} ${String(entry.count).padStart(3)} files` +
+        `  raw ${kb(entry.raw).padStart(9)}  gzip ${kb(entry.gzip).padStart(9)}` +
+        `  br ${kb(entry.brotli).padStart(9)}  wire ${kb(entry.wire).padStart(9)}`,
+    );
+  }
+}
+
+function printFiles(label: string, transfers: readonly Transfer[]): void {
+  for (const transfer of transfers) {
+    console.log(
+      `  ${label} ${new URL(transfer.url).pathname.slice(-60).padEnd(60)} raw ${kb(transfer.raw).padStart(9)}` +
+        `  wire ${kb(transfer.wire).padStart(9)} ${transfer.encoding}`,
     );
   }
 }
 
 async function main(): Promise<void> {
-  const appDir = ensureWebExport();
-  const baselineDir = buildBaseline();
+  // BENCH_APP_DIR serves an export built elsewhere (an older build, for before/after figures).
+  const appDir = process.env.BENCH_APP_DIR ?? ensureWebExport();
+  const baselineDir = await buildBaseline();
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   const app = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir: appDir });
   const baseline = await startServer({
@@ -68,25 +135,20 @@ async function main(): Promise<void> {
     webDir: baselineDir,
   });
   const browser = await launchBrowser();
-  const appSamples: Sample[] = [];
-  const baselineSamples: Sample[] = [];
+  const samples: Record<'app' | 'baseline', Sample[]> = { app: [], baseline: [] };
   try {
+    // The browser's first page loads run slower than the rest (its own start-up, empty caches of
+    // compiled code): one uncounted round of each.
+    await measure('app', app.url, browser);
+    await measure('baseline', baseline.url, browser);
     for (let run = 0; run < RUNS; run++) {
       for (const which of ['app', 'baseline'] as const) {
-        const opened = await openThrottledPage(browser);
-        const { page } = opened;
-        await watchFirstFrame(page, which === 'app' ? appSelectors.grid : BASELINE_READY);
-        await page.goto(which === 'app' ? app.url : baseline.url);
-        const frame = await firstFrame(page);
-        const tap = which === 'app' ? await measureTap(page) : undefined;
-        (which === 'app' ? appSamples : baselineSamples).push({
-          firstFrame: frame,
-          tap,
-          totals: opened.totals,
-        });
-        await opened.close();
+        const sample = await measure(which, which === 'app' ? app.url : baseline.url, browser);
+        samples[which].push(sample);
         console.log(
-          `run ${run + 1} ${which.padEnd(8)} first frame ${frame.toFixed(0)} ms${tap === undefined ? '' : `, tap → sheet ${tap.toFixed(0)} ms`}`,
+          `run ${run + 1} ${which.padEnd(8)} first frame ${sample.first.firstFrame.toFixed(0)} ms` +
+            `, repeat visit ${sample.repeat.firstFrame.toFixed(0)} ms` +
+            (sample.tap === undefined ? '' : `, tap → sheet ${sample.tap.toFixed(0)} ms`),
         );
       }
     }
@@ -96,23 +158,44 @@ async function main(): Promise<void> {
     await baseline.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  const appFrame = median(appSamples.map((sample) => sample.firstFrame));
-  const baselineFrame = median(baselineSamples.map((sample) => sample.firstFrame));
-  const tap = median(appSamples.map((sample) => sample.tap ?? Number.NaN));
+  const frame = (which: 'app' | 'baseline', kind: 'first' | 'repeat') =>
+    median(samples[which].map((sample) => sample[kind].firstFrame));
+  const appFrame = frame('app', 'first');
+  const baselineFrame = frame('baseline', 'first');
+  const tap = median(samples.app.map((sample) => sample.tap ?? Number.NaN));
+  const appFirst = samples.app[0].first;
+  const jsBeforeFrame = totalsByKind(appFirst.beforeFrame).javascript;
   console.log(
     `\nweb start-up, CPU ×${CPU_SLOWDOWN}, ${SLOW_4G.latency} ms RTT, ` +
-      `${(SLOW_4G.downloadThroughput * 8) / 1e6} Mbps down, ${RUNS} runs each`,
+      `${(SLOW_4G.downloadThroughput * 8) / 1e6} Mbps down, ${RUNS} runs each (medians)`,
   );
-  console.log(`  baseline first frame (median)  ${baselineFrame.toFixed(0)} ms`);
-  console.log(`  app home grid (median)         ${appFrame.toFixed(0)} ms`);
+  console.log(`  baseline first frame           ${baselineFrame.toFixed(0)} ms`);
+  console.log(`  app home grid                  ${appFrame.toFixed(0)} ms`);
   console.log(`  ratio app / baseline           ${(appFrame / baselineFrame).toFixed(2)}`);
-  console.log(`  app tap → sheet (median)       ${tap.toFixed(0)} ms`);
-  console.log('  transferred on the first load:');
-  printTotals('app     ', appSamples[0].totals);
-  printTotals('baseline', baselineSamples[0].totals);
+  console.log(`  app tap → sheet                ${tap.toFixed(0)} ms`);
+  console.log(
+    `  repeat visit: baseline ${frame('baseline', 'repeat').toFixed(0)} ms, app ` +
+      `${frame('app', 'repeat').toFixed(0)} ms, ratio ` +
+      `${(frame('app', 'repeat') / frame('baseline', 'repeat')).toFixed(2)}`,
+  );
+  console.log(
+    `  app JavaScript before the grid: ${kb(jsBeforeFrame?.raw ?? 0)} raw, ` +
+      `${kb(jsBeforeFrame?.gzip ?? 0)} gzip, ${kb(jsBeforeFrame?.brotli ?? 0)} br`,
+  );
+  console.log('  transferred on a first visit, before the measured frame:');
+  printTransfers('app     ', appFirst.beforeFrame);
+  printTransfers('baseline', samples.baseline[0].first.beforeFrame);
+  console.log('  transferred on a first visit, in all (until the network is idle):');
+  printTransfers('app     ', appFirst.transfers);
+  printTransfers('baseline', samples.baseline[0].first.transfers);
+  console.log('  files of the app on a first visit:');
+  printFiles('app', appFirst.transfers);
+  console.log('  transferred on a repeat visit:');
+  printTransfers('app     ', samples.app[0].repeat.transfers);
+  printTransfers('baseline', samples.baseline[0].repeat.transfers);
 }
 
-main().catch((error) => {
+main().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

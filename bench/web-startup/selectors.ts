@@ -8,4 +8,6 @@ export const appSelectors = {
   serviceBox: '[data-testid="qo-grid"] [role="button"]',
   // The order-type sheet that answers that tap.
   sheet: '[data-testid="order-type-1"]',
+  // A dialog of the kit (the purchase's confirmation; sheets are not dialogs).
+  dialog: '[data-testid="qo-dialog"]',
 };

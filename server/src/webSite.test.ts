@@ -1,20 +1,40 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { startTempServer, tempDir, type TempServer } from './__fixtures__/tempServer';
 
 const INDEX = '<!DOCTYPE html><title>Orvanta</title><div id="root"></div>';
 const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
+const BUNDLE = '_expo/static/js/index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("entry");'.repeat(20);
 
-// A raw request, so paths such as "/../" reach the server as written.
-function rawGet(url: string, path: string): Promise<{ status: number; body: string }> {
+interface RawReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  bytes: Buffer;
+  body: string;
+}
+
+// A raw request, so paths such as "/../" reach the server as written and bodies arrive as sent.
+function rawGet(
+  url: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    const req = request(`${url}${path}`, { method: 'GET', path }, (res) => {
+    const req = request(`${url}${path}`, { method: 'GET', path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-      );
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          bytes,
+          body: bytes.toString(),
+        });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -31,6 +51,9 @@ describe('the web export on the same origin', () => {
     writeFileSync(join(web.path, 'index.html'), INDEX);
     writeFileSync(join(web.path, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1);');
     writeFileSync(join(web.path, 'assets', 'wa-sqlite.wasm'), WASM);
+    writeFileSync(join(web.path, BUNDLE), BUNDLE_TEXT);
+    writeFileSync(join(web.path, `${BUNDLE}.br`), brotliCompressSync(BUNDLE_TEXT));
+    writeFileSync(join(web.path, `${BUNDLE}.gz`), gzipSync(BUNDLE_TEXT));
     writeFileSync(join(web.path, '.source-hash'), 'secret-ish');
     server = await startTempServer({ webDir: web.path });
   });
@@ -54,6 +77,37 @@ describe('the web export on the same origin', () => {
     const reply = await fetch(`${server.url}/assets/wa-sqlite.wasm`);
     expect(reply.headers.get('content-type')).toBe('application/wasm');
     expect(Buffer.from(await reply.arrayBuffer())).toEqual(WASM);
+  });
+
+  it.each([
+    ['br, gzip', 'the brotli copy', 'br', brotliDecompressSync],
+    ['gzip', 'the gzip copy', 'gzip', gunzipSync],
+    ['identity', 'the file itself', undefined, (bytes: Buffer) => bytes],
+  ])('answers Accept-Encoding %s with %s', async (accepted, _copy, encoding, decode) => {
+    const reply = await rawGet(server.url, `/${BUNDLE}`, { 'accept-encoding': accepted });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toBe('application/javascript; charset=utf-8');
+    expect(reply.headers.vary).toContain('accept-encoding');
+    expect(decode(reply.bytes).toString()).toBe(BUNDLE_TEXT);
+  });
+
+  it('serves a file without compressed copies as it is, also to a browser accepting them', async () => {
+    const reply = await rawGet(server.url, '/assets/wa-sqlite.wasm', {
+      'accept-encoding': 'br, gzip',
+    });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.bytes).toEqual(WASM);
+  });
+
+  it.each([
+    [`/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    ['/assets/wa-sqlite.wasm', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/feedback', 'no-cache'],
+  ])('lets browsers keep %s as "%s"', async (path, cacheControl) => {
+    const reply = await rawGet(server.url, path, { 'accept-encoding': 'br' });
+    expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 
   it.each([['/feedback'], ['/about/us'], ['/getOrvanta']])(

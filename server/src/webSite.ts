@@ -35,11 +35,28 @@ export function addSecurityHeaders(app: FastifyInstance): void {
   });
 }
 
-// Serves the files of the export; any other GET is a route of the single-page app, so it gets
-// index.html. Other methods on unknown paths stay 404.
+// Files named after their content ("index-<md5>.js", "font.<md5>.ttf", and their compressed
+// copies) never change under that name: browsers may keep them for a year without asking again.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export function cacheControlFor(path: string): string {
+  return CONTENT_NAMED.test(path) ? IMMUTABLE : 'no-cache';
+}
+
+// Serves the files of the export, each as its brotli or gzip copy when the export has one and the
+// browser accepts it (the export writes them); any other GET is a route of the single-page app,
+// so it gets index.html. Other methods on unknown paths stay 404.
 export async function serveWebExport(app: FastifyInstance, webDir: string): Promise<void> {
   const root = resolve(webDir);
-  await app.register(fastifyStatic, { root, wildcard: true, dotfiles: 'deny' });
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    dotfiles: 'deny',
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+  });
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' || request.method === 'HEAD') {
       return reply

@@ -1,0 +1,133 @@
+// A purchase in the app's web export, in the start-up benchmark's throttled Chromium (CPU ×4,
+// Slow 4G): the time from the tap on a bundle to the first frame of its confirmation dialog, and
+// from the tap on "Confirm" to the launcher call, the "tel:" link's request (how the browser
+// build dials). Each run is a fresh browser context: once a "tel:" link has been opened,
+// headless Chromium routes no more input to the page.
+// Run: npx tsx bench/purchase/index.ts (BENCH_RUNS sets the runs, default 15).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import en from '../../assets/i18n/en.json';
+import { startServer } from '../../server/src/app';
+import { ensureWebExport } from '../../scripts/webExport';
+import {
+  CPU_SLOWDOWN,
+  SLOW_4G,
+  firstFrame,
+  frameAfterTap,
+  launchBrowser,
+  markNextTap,
+  median,
+  openThrottledPage,
+  watchFirstFrame,
+} from '../lib/throttledBrowser';
+import { appSelectors } from '../web-startup/selectors';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+
+// Voice, night, for oneself: the first worked example of a purchase.
+const PATH = [
+  { role: 'button', name: en['data.services.package_offers'] },
+  { role: 'tab', name: en['data.offers.1'] },
+  { role: 'button', name: en['data.servicesMainSub.voice_package'] },
+  { role: 'tab', name: en['data.sub.night'] },
+] as const;
+const BUNDLE = 'Birr 3 for 30 Min';
+const DIALOG_TEXT = `Confirm '${BUNDLE}' `;
+const EXPECTED_CODE = '*999*1*1*1*1*1*1#';
+
+// The page in English from its first load (the app starts in Amharic).
+const ENGLISH = `(() => {
+  if (!window.sessionStorage.getItem('bench-seeded')) {
+    window.localStorage.setItem('language_code', 'en');
+    window.sessionStorage.setItem('bench-seeded', '1');
+  }
+})();`;
+
+interface Sample {
+  readonly toDialog: number;
+  readonly toLauncher: number;
+}
+
+// The wall clock (ms since the epoch) of the last pointer-down marked by `markNextTap`.
+async function tapWallClock(page: Page): Promise<number> {
+  return (await page.evaluate('performance.timeOrigin + window.__tapAt')) as number;
+}
+
+async function purchase(browser: Browser, url: string): Promise<Sample> {
+  const opened = await openThrottledPage(browser);
+  const { page } = opened;
+  try {
+    await page.addInitScript({ content: ENGLISH });
+    await watchFirstFrame(page, appSelectors.grid);
+    await page.goto(url);
+    await firstFrame(page);
+    await opened.settled();
+    for (const step of PATH) {
+      await page.getByRole(step.role, { name: step.name, exact: true }).last().click();
+    }
+    const bundle = page.getByRole('button', { name: BUNDLE, exact: true }).last();
+    await bundle.waitFor();
+    await markNextTap(page);
+    await bundle.click();
+    const toDialog = await frameAfterTap(page, appSelectors.dialog);
+    await page.getByText(DIALOG_TEXT, { exact: true }).waitFor();
+
+    // The browser's own clock of the request (ms since the epoch), and the code dialled.
+    const dialled = new Promise<{ at: number; url: string }>((resolve) => {
+      opened.cdp.on('Network.requestWillBeSent', (event) => {
+        if (event.request.url.startsWith('tel:'))
+          resolve({ at: (event.wallTime ?? 0) * 1000, url: event.request.url });
+      });
+    });
+    await markNextTap(page);
+    await page
+      .getByRole('dialog')
+      .last()
+      .getByRole('button', { name: 'Confirm', exact: true })
+      .click();
+    const request = await dialled;
+    const code = decodeURIComponent(request.url.slice('tel:'.length));
+    if (code !== EXPECTED_CODE) throw new Error(`dialled ${code}, not ${EXPECTED_CODE}`);
+    const toLauncher = request.at - (await tapWallClock(page));
+    return { toDialog, toLauncher };
+  } finally {
+    await opened.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const webDir = ensureWebExport();
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-purchase-'));
+  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir });
+  const browser = await launchBrowser();
+  const samples: Sample[] = [];
+  try {
+    await purchase(browser, server.url); // uncounted: the browser's first loads run slower
+    for (let run = 0; run < RUNS; run++) {
+      const sample = await purchase(browser, server.url);
+      samples.push(sample);
+      console.log(
+        `run ${run + 1}: bundle tap → dialog ${sample.toDialog.toFixed(0)} ms, ` +
+          `confirm tap → launcher ${sample.toLauncher.toFixed(0)} ms`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  const spread = (values: number[]) =>
+    `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+  console.log(
+    `\npurchase, CPU ×${CPU_SLOWDOWN}, ${SLOW_4G.latency} ms RTT, ${RUNS} runs: ${BUNDLE} (${EXPECTED_CODE})`,
+  );
+  console.log(`  bundle tap → confirmation dialog  ${spread(samples.map((s) => s.toDialog))}`);
+  console.log(`  confirm tap → launcher call       ${spread(samples.map((s) => s.toLauncher))}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
