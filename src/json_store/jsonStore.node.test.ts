@@ -224,7 +224,11 @@ describe('failing writes', () => {
     );
     const batch = await store.startBatch();
     for (const key of ['a', 'b', 'c']) await store.setItem(key, { version: 2 }, { batch });
-    expect(await rejection(store.commitBatch(batch))).toBeInstanceOf(Error);
+    // better-sqlite3 makes its errors in the realm that first loaded it, so no instanceof here.
+    expect(await rejection(store.commitBatch(batch))).toMatchObject({
+      name: 'SqliteError',
+      message: 'no',
+    });
     expect(rows().map((r) => [r.key, r.value])).toEqual([['a', '{"version":1}']]);
   });
 
