@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { getJsonStoreDb } from './helpers/constant';
 import { log } from './helpers/log';
+import { SharedPreference } from './helpers/sharedPreference';
+import { SharedPreferenceKeyConstant } from './helpers/sharedPreferenceKeyConstant';
 import {
   AppLanguage,
   AppLanguageScope,
@@ -87,6 +90,32 @@ export async function startUp(
   return delegate.load(resolveLocale(appLanguage.appLocal));
 }
 
+// Resolves once the page's main thread has had nothing else to do (or after `timeoutMs`).
+function mainThreadIdle(timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    } else setTimeout(resolve, 0);
+  });
+}
+
+// The home page's first act is reading the stored catalogue. After a catalogue sync that read is
+// what shows the grid, so the store is opened before the first frame is drawn and its engine
+// gets ready while the root starts. On the web that engine is a worker compiling SQLite's wasm,
+// and a worker can only start while the page's main thread is free: the first render (a long
+// task) waits for that moment. Before any sync the header's own sync shows the grid first, and
+// opening early would only take time and bandwidth from it: the store then opens when the home
+// page reads it. (Measured by bench/web-startup, first and repeat visits.)
+async function openStoreEarly(): Promise<void> {
+  try {
+    if (!(await SharedPreference.getStringItems(SharedPreferenceKeyConstant.syncDataDate))) return;
+    getJsonStoreDb();
+    if (Platform.OS === 'web') await mainThreadIdle(100);
+  } catch (error) {
+    log('Start-up: opening the store early failed', error);
+  }
+}
+
 export function main(): void {
   // The root is registered at once, as the platform asks; it draws nothing until start-up is done.
   let started: { appLanguage: AppLanguage; localizations: AppLocalizations } | undefined;
@@ -108,12 +137,10 @@ export function main(): void {
     );
   }
 
-  // The home page's first act is reading the stored catalogue: opening the store now lets its
-  // engine (on the web, a worker compiling SQLite's wasm) get ready while the root starts.
-  getJsonStoreDb();
+  const storeOpening = openStoreEarly();
   registerRootComponent(Root);
   const appLanguage = new AppLanguage();
-  void startUp(appLanguage).then((localizations) => {
+  void Promise.all([startUp(appLanguage), storeOpening]).then(([localizations]) => {
     started = { appLanguage, localizations };
     for (const listener of listeners) listener();
   });

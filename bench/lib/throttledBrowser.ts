@@ -215,41 +215,96 @@ export async function openThrottledPage(browser: Browser): Promise<ThrottledPage
   return throttledPageIn(context);
 }
 
+// Page script: from the first DOM change that adds an element matching `selector`, every
+// animation frame checks that element; the page clock of the first frame in which it is laid
+// out is stored as `window[key]`. Nothing runs per frame before the element exists, so a slow
+// page is not slowed further by the watch (a check on every frame forces layouts of its own).
+function frameWatchScript(selector: string, key: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const laidOut = () => {
+      const element = document.querySelector(selector);
+      if (element && element.getBoundingClientRect().height > 0) {
+        window[${JSON.stringify(key)}] = performance.now();
+      } else requestAnimationFrame(laidOut);
+    };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(laidOut);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
 // Before navigation: records, from document start, the page clock (ms since navigation start)
 // of the first animation frame in which `selector` matches a laid-out element. Page scripts are
 // passed as text: tsx would otherwise wrap their inner functions in helpers the page lacks.
 export async function watchFirstFrame(page: Page, selector: string): Promise<void> {
-  await page.addInitScript({
-    content: `(() => {
-      const check = () => {
-        const element = document.querySelector(${JSON.stringify(selector)});
-        if (element && element.getBoundingClientRect().height > 0) {
-          window.__firstFrame = performance.now();
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })();`,
-  });
+  await page.addInitScript({ content: frameWatchScript(selector, '__firstFrame') });
 }
 
-// After a tap started at `window.__tapAt`: ms until the first frame in which `selector` shows.
-export function frameAfterTap(page: Page, selector: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
+// Arms a watch for the next tap: the page clock of the next pointer-down anywhere (its event's
+// time stamp, so time the event waited in the queue counts) is kept as `window.__tapAt`, and from then on every animation frame looks for `selector`; the clock of the
+// first frame in which it is laid out is kept as `window.__answeredAt`. The watch runs in the
+// page, so the time it reports does not include the round trips of the test driver. Beside it,
+// the browser's own measure of the interaction (Event Timing, as INP uses it: from an input
+// event to the next paint after its handlers, the longest of the tap's events) is kept as
+// `window.__interaction`.
+export function armTapWatch(page: Page, selector: string): Promise<void> {
+  return page.evaluate(`{
+    window.__tapAt = undefined;
+    window.__answeredAt = undefined;
+    window.__interaction = undefined;
     const check = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
       if (element && element.getBoundingClientRect().height > 0) {
-        resolve(performance.now() - window.__tapAt);
+        window.__answeredAt = performance.now();
       } else requestAnimationFrame(check);
     };
-    check();
-  })`) as Promise<number>;
+    document.addEventListener('pointerdown', (event) => {
+      window.__tapAt = event.timeStamp;
+      requestAnimationFrame(check);
+    }, { capture: true, once: true });
+    window.__eventObserver?.disconnect();
+    window.__eventObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (window.__tapAt === undefined || !entry.interactionId) continue;
+        if (entry.startTime + 1 < window.__tapAt) continue;
+        window.__interaction = Math.max(window.__interaction ?? 0, entry.duration);
+      }
+    });
+    window.__eventObserver.observe({ type: 'event', durationThreshold: 16 });
+  }`) as Promise<void>;
 }
 
-// Records the page clock of the next pointer-down anywhere, as `window.__tapAt`.
+export interface TapTiming {
+  /** From the pointer-down to the first frame showing the answer. */
+  readonly frame: number;
+  /** The browser's interaction latency (Event Timing), 8 ms steps; NaN if under 16 ms. */
+  readonly interaction: number;
+}
+
+// After a tap watched by `armTapWatch`: its timings.
+export async function tapAnswered(page: Page): Promise<TapTiming> {
+  const handle = await page.waitForFunction(
+    'window.__answeredAt === undefined ? undefined : window.__answeredAt - window.__tapAt',
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  const frame = (await handle.jsonValue()) as number;
+  // Event Timing entries are reported after the paint they end with.
+  await page.waitForTimeout(300);
+  const interaction = (await page.evaluate('window.__interaction ?? NaN')) as number;
+  return { frame, interaction };
+}
+
+// Records the page clock of the next pointer-down anywhere (its event's time stamp), as
+// `window.__tapAt`.
 export function markNextTap(page: Page): Promise<void> {
   return page.evaluate(`{
     window.__tapAt = undefined;
-    document.addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); },
+    document.addEventListener('pointerdown', (event) => { window.__tapAt = event.timeStamp; },
       { capture: true, once: true });
   }`) as Promise<void>;
 }

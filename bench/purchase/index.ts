@@ -14,13 +14,15 @@ import { ensureWebExport } from '../../scripts/webExport';
 import {
   CPU_SLOWDOWN,
   SLOW_4G,
+  armTapWatch,
   firstFrame,
-  frameAfterTap,
   launchBrowser,
   markNextTap,
   median,
   openThrottledPage,
+  tapAnswered,
   watchFirstFrame,
+  type TapTiming,
 } from '../lib/throttledBrowser';
 import { appSelectors } from '../web-startup/selectors';
 
@@ -46,7 +48,7 @@ const ENGLISH = `(() => {
 })();`;
 
 interface Sample {
-  readonly toDialog: number;
+  readonly toDialog: TapTiming;
   readonly toLauncher: number;
 }
 
@@ -69,9 +71,9 @@ async function purchase(browser: Browser, url: string): Promise<Sample> {
     }
     const bundle = page.getByRole('button', { name: BUNDLE, exact: true }).last();
     await bundle.waitFor();
-    await markNextTap(page);
+    await armTapWatch(page, appSelectors.dialog);
     await bundle.click();
-    const toDialog = await frameAfterTap(page, appSelectors.dialog);
+    const toDialog = await tapAnswered(page);
     await page.getByText(DIALOG_TEXT, { exact: true }).waitFor();
 
     // The browser's own clock of the request (ms since the epoch), and the code dialled.
@@ -109,7 +111,8 @@ async function main(): Promise<void> {
       const sample = await purchase(browser, server.url);
       samples.push(sample);
       console.log(
-        `run ${run + 1}: bundle tap → dialog ${sample.toDialog.toFixed(0)} ms, ` +
+        `run ${run + 1}: bundle tap → dialog ${sample.toDialog.frame.toFixed(0)} ms ` +
+          `(interaction ${sample.toDialog.interaction} ms), ` +
           `confirm tap → launcher ${sample.toLauncher.toFixed(0)} ms`,
       );
     }
@@ -123,7 +126,12 @@ async function main(): Promise<void> {
   console.log(
     `\npurchase, CPU ×${CPU_SLOWDOWN}, ${SLOW_4G.latency} ms RTT, ${RUNS} runs: ${BUNDLE} (${EXPECTED_CODE})`,
   );
-  console.log(`  bundle tap → confirmation dialog  ${spread(samples.map((s) => s.toDialog))}`);
+  console.log(
+    `  bundle tap → confirmation dialog  ${spread(samples.map((s) => s.toDialog.frame))}`,
+  );
+  console.log(
+    `  bundle tap, Event Timing          ${spread(samples.map((s) => s.toDialog.interaction))}`,
+  );
   console.log(`  confirm tap → launcher call       ${spread(samples.map((s) => s.toLauncher))}`);
 }
 

@@ -13,14 +13,15 @@ import { ensureWebExport } from '../../scripts/webExport';
 import {
   CPU_SLOWDOWN,
   SLOW_4G,
+  armTapWatch,
   firstFrame,
-  frameAfterTap,
   launchBrowser,
-  markNextTap,
   median,
   openThrottledPage,
+  tapAnswered,
   totalsByKind,
   watchFirstFrame,
+  type TapTiming,
   type ThrottledPage,
   type Transfer,
 } from '../lib/throttledBrowser';
@@ -39,7 +40,7 @@ interface Visit {
 interface Sample {
   readonly first: Visit;
   readonly repeat: Visit;
-  readonly tap?: number;
+  readonly tap?: TapTiming;
 }
 
 // The same export command and the same post-processing (compressed copies, preload hints) as
@@ -56,10 +57,10 @@ async function buildBaseline(): Promise<string> {
 }
 
 // From the pointer going down on the first service box to the first frame of its sheet.
-async function measureTap(page: Page): Promise<number> {
-  await markNextTap(page);
+async function measureTap(page: Page): Promise<TapTiming> {
+  await armTapWatch(page, appSelectors.sheet);
   await page.locator(appSelectors.serviceBox).first().click();
-  return frameAfterTap(page, appSelectors.sheet);
+  return tapAnswered(page);
 }
 
 // Navigates and waits for the frame that shows `selector`; `afterFrame` runs at once after it,
@@ -68,8 +69,8 @@ async function visit(
   opened: ThrottledPage,
   url: string,
   selector: string,
-  afterFrame?: (page: Page) => Promise<number>,
-): Promise<Visit & { readonly tap?: number }> {
+  afterFrame?: (page: Page) => Promise<TapTiming>,
+): Promise<Visit & { readonly tap?: TapTiming }> {
   await watchFirstFrame(opened.page, selector);
   await opened.page.goto(url);
   const frame = await firstFrame(opened.page);
@@ -148,7 +149,9 @@ async function main(): Promise<void> {
         console.log(
           `run ${run + 1} ${which.padEnd(8)} first frame ${sample.first.firstFrame.toFixed(0)} ms` +
             `, repeat visit ${sample.repeat.firstFrame.toFixed(0)} ms` +
-            (sample.tap === undefined ? '' : `, tap → sheet ${sample.tap.toFixed(0)} ms`),
+            (sample.tap === undefined
+              ? ''
+              : `, tap → sheet ${sample.tap.frame.toFixed(0)} ms (interaction ${sample.tap.interaction} ms)`),
         );
       }
     }
@@ -162,7 +165,8 @@ async function main(): Promise<void> {
     median(samples[which].map((sample) => sample[kind].firstFrame));
   const appFrame = frame('app', 'first');
   const baselineFrame = frame('baseline', 'first');
-  const tap = median(samples.app.map((sample) => sample.tap ?? Number.NaN));
+  const tap = median(samples.app.map((sample) => sample.tap?.frame ?? Number.NaN));
+  const interaction = median(samples.app.map((sample) => sample.tap?.interaction ?? Number.NaN));
   const appFirst = samples.app[0].first;
   const jsBeforeFrame = totalsByKind(appFirst.beforeFrame).javascript;
   console.log(
@@ -173,6 +177,7 @@ async function main(): Promise<void> {
   console.log(`  app home grid                  ${appFrame.toFixed(0)} ms`);
   console.log(`  ratio app / baseline           ${(appFrame / baselineFrame).toFixed(2)}`);
   console.log(`  app tap → sheet                ${tap.toFixed(0)} ms`);
+  console.log(`  app tap, Event Timing          ${interaction.toFixed(0)} ms`);
   console.log(
     `  repeat visit: baseline ${frame('baseline', 'repeat').toFixed(0)} ms, app ` +
       `${frame('app', 'repeat').toFixed(0)} ms, ratio ` +
