@@ -3,7 +3,8 @@
 // from the tap on "Confirm" to the launcher call, the "tel:" link's request (how the browser
 // build dials). Each run is a fresh browser context: once a "tel:" link has been opened,
 // headless Chromium routes no more input to the page.
-// Run: npx tsx bench/purchase/index.ts (BENCH_RUNS sets the runs, default 15).
+// Run: npx tsx bench/purchase/index.ts (BENCH_RUNS sets the runs, default 15; BENCH_APP_DIR an
+// app export to serve instead of building one).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -100,7 +101,8 @@ async function purchase(browser: Browser, url: string): Promise<Sample> {
 }
 
 async function main(): Promise<void> {
-  const webDir = ensureWebExport();
+  // BENCH_APP_DIR serves an export built elsewhere (an older build, for before/after figures).
+  const webDir = process.env.BENCH_APP_DIR ?? ensureWebExport();
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-purchase-'));
   const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir });
   const browser = await launchBrowser();
