@@ -3,18 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/app';
+import { CHROMIUM, CHROMIUM_ARGS } from '../scripts/chromium';
 import { WEB_DIR } from '../scripts/webExport';
-
-export const CHROMIUM = '/usr/bin/chromium';
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface OpenAppOptions {
   // localStorage entries (AsyncStorage on web) put in place before the app's first load only,
