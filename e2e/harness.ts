@@ -13,6 +13,8 @@ export interface OpenAppOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   // Passed on to the server (for example to turn the feedback rate limit off).
   readonly server?: Omit<Parameters<typeof startServer>[0], 'host' | 'port' | 'dataDir' | 'webDir'>;
+  // Called with the page before the app first loads, so listeners see its first requests.
+  readonly beforeLoad?: (page: Page) => void;
 }
 
 export interface OpenedApp {
@@ -49,6 +51,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     const page = context.pages()[0] ?? (await context.newPage());
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
+    options.beforeLoad?.(page);
     await page.goto(server.url);
     const opened = context;
     return {

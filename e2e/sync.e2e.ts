@@ -57,14 +57,15 @@ afterEach(async () => {
 
 async function open() {
   // Every request looks for a newly published catalogue, so a publication counts at once.
+  requests = [];
   app = await openApp({
     storage: { language_code: 'en' },
     viewport: { width: 414, height: 736 },
     server: { catalogueCheckIntervalMs: 0 },
-  });
-  requests = [];
-  app.page.on('request', (request: Request) => {
-    if (request.url().endsWith('/getOrvanta')) requests.push(request.postData() ?? '');
+    beforeLoad: (page) =>
+      page.on('request', (request: Request) => {
+        if (request.url().endsWith('/getOrvanta')) requests.push(request.postData() ?? '');
+      }),
   });
   await waitForText(app.page, en['homePage.button.balance']);
   return app;
