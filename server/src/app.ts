@@ -2,6 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CatalogueReply } from './catalogueReply';
 import { CatalogueStore } from './catalogueStore';
+import { chooseEncoding } from './contentEncoding';
 import { DEFAULT_DATA_DIR, openDatabase, type ServerDatabase } from './database';
 import { JSON_CONTENT_TYPE, refusalReply, successReply } from './envelope';
 import { readFeedbackRequest } from './feedbackRequest';
@@ -100,10 +101,16 @@ async function addRoutes(
     errorResponseBuilder: () => new RateLimited(),
   });
 
-  // The body is not read: any JSON object (or none) asks for the same catalogue.
-  app.post('/getOrvanta', (_request, reply) =>
-    reply.type(JSON_CONTENT_TYPE).send(catalogue.current()),
-  );
+  // The body is not read: any JSON object (or none) asks for the same catalogue. It goes out in
+  // one of its prepared codings; nothing in the app compresses replies, so the buffer is sent as
+  // it is and Fastify sets its length.
+  app.post('/getOrvanta', (request, reply) => {
+    const prepared = catalogue.current();
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    reply.type(JSON_CONTENT_TYPE).header('vary', 'Accept-Encoding');
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    return reply.send(prepared[encoding]);
+  });
 
   app.post(
     '/feedback',

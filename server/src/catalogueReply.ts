@@ -1,25 +1,47 @@
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { builtInCatalogueReply } from '../../src/model/builtInCatalogue';
 import { checkCatalogue } from './catalogueDocument';
 import type { CatalogueStore } from './catalogueStore';
+import type { ContentEncoding } from './contentEncoding';
 import { successReply } from './envelope';
 
-function replyBytes(dataJson: string): Buffer {
-  return Buffer.from(successReply(dataJson), 'utf8');
+/** One version's reply in every coding it is sent in, all made from the same bytes. */
+export type PreparedReply = Readonly<Record<ContentEncoding, Buffer>>;
+
+// The slowest, smallest settings: they run once per version, and the reply is on the path to
+// the app's first screen over mobile data.
+function prepareReply(identity: Buffer): PreparedReply {
+  return Object.freeze({
+    identity,
+    br: brotliCompressSync(identity, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+      },
+    }),
+    gzip: gzipSync(identity, { level: 9 }),
+  });
 }
 
-function builtInBytes(): Buffer {
+function replyFor(dataJson: string): PreparedReply {
+  return prepareReply(Buffer.from(successReply(dataJson), 'utf8'));
+}
+
+function builtInReply(): PreparedReply {
   const checked = checkCatalogue(builtInCatalogueReply);
   if (!checked.ok) throw new Error(`the built-in catalogue does not read: ${checked.reason}`);
-  return replyBytes(checked.dataJson);
+  return replyFor(checked.dataJson);
 }
 
 // The "/getOrvanta" reply, prepared once per published version and served from memory. The
 // command line publishes from another process, so a request asks SQLite whether anyone else has
 // committed since (PRAGMA data_version), at most once per check interval: that keeps the
 // per-request cost to a clock read, and a new version is served within one interval. Only a new
-// version is read and prepared.
+// version is read and prepared. A version's codings are swapped in together, so no request gets
+// one version's brotli copy and another's plain bytes.
 export class CatalogueReply {
-  private bytes: Buffer;
+  private prepared: PreparedReply;
   private lookedAtId: number | null = null;
   private seenChange = Number.NaN;
   private checkedAt = Number.NEGATIVE_INFINITY;
@@ -29,17 +51,17 @@ export class CatalogueReply {
     private readonly checkIntervalMs: number,
     private readonly warn: (message: string) => void,
   ) {
-    this.bytes = builtInBytes();
+    this.prepared = builtInReply();
     this.refresh();
   }
 
-  current(): Buffer {
+  current(): PreparedReply {
     const now = Date.now();
     if (now - this.checkedAt >= this.checkIntervalMs) {
       this.checkedAt = now;
       this.refresh();
     }
-    return this.bytes;
+    return this.prepared;
   }
 
   private refresh(): void {
@@ -63,6 +85,6 @@ export class CatalogueReply {
       this.warn(`catalogue version ${id} does not read (${checked.reason}); not served`);
       return;
     }
-    this.bytes = replyBytes(checked.dataJson);
+    this.prepared = replyFor(checked.dataJson);
   }
 }
