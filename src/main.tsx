@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { getJsonStoreDb } from './helpers/constant';
 import { log } from './helpers/log';
 import { SharedPreference } from './helpers/sharedPreference';
 import { SharedPreferenceKeyConstant } from './helpers/sharedPreferenceKeyConstant';
@@ -109,6 +108,7 @@ function mainThreadIdle(timeoutMs: number): Promise<void> {
 async function openStoreEarly(): Promise<void> {
   try {
     if (!(await SharedPreference.getStringItems(SharedPreferenceKeyConstant.syncDataDate))) return;
+    const { getJsonStoreDb } = await import('./helpers/constant');
     getJsonStoreDb();
     if (Platform.OS === 'web') await mainThreadIdle(100);
   } catch (error) {

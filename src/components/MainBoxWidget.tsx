@@ -1,7 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { HexColor } from '../helpers/hexColor';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { serviceLabel } from '../helpers/purchaseComposition';
 import { t, useAppContext } from '../i18n';
 import type { Services } from '../model/orvantaModel';
@@ -9,6 +7,7 @@ import { argbToCss } from '../qoui_native/assets/color';
 import { L, sp } from '../qoui_native/assets/screenUtil';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
 import { CatalogueIcon } from '../style/CatalogueIcon';
+import { GradientFill } from './GradientFill';
 
 interface Props {
   readonly service: Services;
@@ -17,8 +16,6 @@ interface Props {
   readonly onPress: () => void;
 }
 
-const GRADIENT_FROM = HexColor('#4ad295');
-const GRADIENT_TO = HexColor('#1fd18e');
 const ACCENT = 0xff1fd18e;
 const DARK = 0xff111a34;
 
@@ -58,23 +55,6 @@ export function MainBoxWidget({ service, isMore = false, onPress }: Props) {
         {label}
       </Text>
     </Pressable>
-  );
-}
-
-// From the top left corner to the bottom right one.
-function GradientFill({ radius }: { readonly radius: number }) {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="mainBox" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={argbToCss(GRADIENT_FROM)} />
-            <Stop offset="1" stopColor={argbToCss(GRADIENT_TO)} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" rx={radius} ry={radius} fill="url(#mainBox)" />
-      </Svg>
-    </View>
   );
 }
 

@@ -1,4 +1,5 @@
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Animated } from '../../qoui_native/animation/animated';
 
 interface Props {
   // 0 shows the back arrow, 1 the menu symbol; values between morph one into the other.

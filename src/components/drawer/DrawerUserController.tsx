@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Easing,
   Keyboard,
   PanResponder,
@@ -9,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { Animated } from '../../qoui_native/animation/animated';
 import { L, ScreenUtil } from '../../qoui_native/assets/screenUtil';
 import { ArrowMenuIcon } from './ArrowMenuIcon';
 import { DrawerIndex } from './drawerIndex';

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated } from '../../qoui_native/animation/animated';
 import { t, useAppContext, useAppLanguage } from '../../i18n';
 import { argbToCss } from '../../qoui_native/assets/color';
 import { L, ScreenUtil, sp } from '../../qoui_native/assets/screenUtil';

@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Ajax } from '../../api/ajax';
 import { isUserOnline } from '../../api/isUserOnline';
-import { getJsonStoreDb } from '../../helpers/constant';
 import { SharedPreference } from '../../helpers/sharedPreference';
 import { systemTimeZone } from '../../helpers/syncDataDate';
 import type { CommonApiModel } from '../../model/commonApiModel';
@@ -14,10 +13,14 @@ export function getOrvantaRequest(baseUrl?: string): () => Promise<CommonApiMode
   return () => new Ajax({ api: '/getOrvanta', queryParameters: {}, baseUrl }).ajax();
 }
 
-// The store opens its database on first use, not when this module loads.
+// The store and its database engine load and open on first use, not with the first screen:
+// on the web they are a chunk of their own that the first frame does not wait for.
+const openAppStore = () =>
+  import('../../helpers/constant').then(({ getJsonStoreDb }) => getJsonStoreDb());
+
 const appStore: CatalogueStore = {
-  getItem: (key) => getJsonStoreDb().getItem(key),
-  setItem: (key, value) => getJsonStoreDb().setItem(key, value),
+  getItem: async (key) => (await openAppStore()).getItem(key),
+  setItem: async (key, value) => (await openAppStore()).setItem(key, value),
 };
 
 export const appCatalogueEnvironment: CatalogueEnvironment = {

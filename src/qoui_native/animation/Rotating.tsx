@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
+import { Animated } from './animated';
 import { QO_NATIVE_DRIVER } from './nativeDriver';
 import { rotatingKeyframes } from './rotatingStep';
 

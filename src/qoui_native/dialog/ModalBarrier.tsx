@@ -1,4 +1,5 @@
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Animated } from '../animation/animated';
 import { argbToCss } from '../assets/color';
 
 interface Props {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
+import { Animated } from '../animation/animated';
 import { ScreenUtil } from '../assets/screenUtil';
 import type { StackEntryProps } from '../navigation/screenStack';
 import { ModalBarrier } from './ModalBarrier';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, type EasingFunction } from 'react-native';
+import { type EasingFunction } from 'react-native';
+import { Animated } from '../animation/animated';
 import { QO_NATIVE_DRIVER } from '../animation/nativeDriver';
 
 export interface ModalTransition {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
+import { Animated } from '../animation/animated';
 import { QO_NATIVE_DRIVER } from '../animation/nativeDriver';
 import { argbToCss } from '../assets/color';
 import { withOpacity } from '../assets/colorOpacity';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Easing, View } from 'react-native';
+import { Animated } from '../animation/animated';
 import { argbToCss } from '../assets/color';
 import { QO_NATIVE_DRIVER } from '../animation/nativeDriver';
 
@@ -14,10 +14,8 @@ interface Props {
 }
 
 const TURN_MS = 1000;
-// Share of the circle the arc covers.
-const ARC = 0.75;
 
-// A circular, endlessly turning arc over an optional full-circle track.
+// A circular, endlessly turning three-quarter arc over an optional track.
 export function QoSpinner({ size, strokeWidth, color, trackColor }: Props) {
   const turn = useRef(new Animated.Value(0)).current;
 
@@ -34,37 +32,27 @@ export function QoSpinner({ size, strokeWidth, color, trackColor }: Props) {
     return () => animation.stop();
   }, [turn]);
 
-  const radius = Math.max(0, (size - strokeWidth) / 2);
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const showTrack = trackColor !== undefined && trackColor >>> 24 !== 0;
+  const arc = argbToCss(color);
 
+  // Three quarters of a ring in the arc's colour, the fourth in the track's (or clear): a
+  // bordered circle draws it on every platform without a vector library.
   return (
     <View style={{ width: size, height: size }} role="progressbar" aria-busy testID="qo-spinner">
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Svg width={size} height={size}>
-          {showTrack ? (
-            <Circle
-              cx={size / 2}
-              cy={size / 2}
-              r={radius}
-              stroke={argbToCss(trackColor)}
-              strokeWidth={strokeWidth}
-              fill="none"
-            />
-          ) : null}
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={argbToCss(color)}
-            strokeWidth={strokeWidth}
-            strokeDasharray={[circumference * ARC, circumference]}
-            strokeLinecap="round"
-            fill="none"
-          />
-        </Svg>
-      </Animated.View>
+      <Animated.View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: Math.min(strokeWidth, size / 2),
+          borderTopColor: arc,
+          borderRightColor: arc,
+          borderBottomColor: arc,
+          borderLeftColor: showTrack ? argbToCss(trackColor) : 'transparent',
+          transform: [{ rotate }],
+        }}
+      />
     </View>
   );
 }

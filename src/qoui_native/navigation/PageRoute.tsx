@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated } from '../animation/animated';
 import { ScreenUtil } from '../assets/screenUtil';
 import type { StackEntryProps } from './screenStack';
 

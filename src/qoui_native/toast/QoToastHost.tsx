@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated } from '../animation/animated';
 import { TOAST_ANIMATION_MS, toastService, type ToastRecord } from './toastService';
 
 interface Props {

@@ -1,0 +1,5 @@
+import { HexColor } from '../helpers/hexColor';
+
+// The service box's fill, from its top left corner to its bottom right one.
+export const MAIN_BOX_GRADIENT_FROM = HexColor('#4ad295');
+export const MAIN_BOX_GRADIENT_TO = HexColor('#1fd18e');
