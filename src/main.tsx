@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { startCatalogueRequestAhead } from './components/welcome/catalogueEnvironment';
 import { log } from './helpers/log';
 import { SharedPreference } from './helpers/sharedPreference';
 import { SharedPreferenceKeyConstant } from './helpers/sharedPreferenceKeyConstant';
@@ -137,6 +138,7 @@ export function main(): void {
     );
   }
 
+  void startCatalogueRequestAhead();
   const storeOpening = openStoreEarly();
   registerRootComponent(Root);
   const appLanguage = new AppLanguage();

@@ -4,6 +4,7 @@ import { isUserOnline } from '../../api/isUserOnline';
 import { SharedPreference } from '../../helpers/sharedPreference';
 import { systemTimeZone } from '../../helpers/syncDataDate';
 import type { CommonApiModel } from '../../model/commonApiModel';
+import { CatalogueRequestAhead } from './catalogueRequestAhead';
 import type { CatalogueEnvironment, CatalogueStore } from './catalogueSync';
 
 // The app runs the home page on the device's store, preferences, connectivity, server and
@@ -23,14 +24,20 @@ const appStore: CatalogueStore = {
   setItem: async (key, value) => (await openAppStore()).setItem(key, value),
 };
 
+const catalogueRequest = new CatalogueRequestAhead(getOrvantaRequest(), Date.now);
+
 export const appCatalogueEnvironment: CatalogueEnvironment = {
   store: appStore,
   preferences: SharedPreference,
   isUserOnline: () => isUserOnline(),
-  fetchCatalogue: getOrvantaRequest(),
+  fetchCatalogue: catalogueRequest.fetch,
   now: Date.now,
   timeZone: systemTimeZone,
 };
+
+/** Sends today's catalogue request at start-up, before the home page asks for it. */
+export const startCatalogueRequestAhead = (): Promise<void> =>
+  catalogueRequest.startIfDue(appCatalogueEnvironment);
 
 const CatalogueEnvironmentContext = createContext<CatalogueEnvironment>(appCatalogueEnvironment);
 

@@ -5,7 +5,7 @@ import type { CommonApiModel } from '../../model/commonApiModel';
 import type { JsonObject } from '../../model/json';
 import { OrvantaModel, type Orvanta } from '../../model/orvantaModel';
 import { formatSyncDataDate, type TimeZone } from '../../helpers/syncDataDate';
-import { decideSync } from './decideSync';
+import { decideSync, type SyncDecision } from './decideSync';
 
 // The daily catalogue check of the welcome header, without the view: at most one fetch per UTC
 // day, the fetched catalogue handed on and cached, the built-in one handed on when it fails.
@@ -56,6 +56,27 @@ export type CheckReply = (
   onErr: () => void,
 ) => Promise<unknown>;
 
+export interface TodaysCheck {
+  readonly decision: SyncDecision;
+  /** When the check started, milliseconds since the epoch. */
+  readonly startedAt: number;
+}
+
+/** What the daily check decides now; nothing when the device is offline (nothing is asked). */
+export async function todaysCheck(
+  environment: Pick<CatalogueEnvironment, 'isUserOnline' | 'now' | 'preferences' | 'timeZone'>,
+): Promise<TodaysCheck | null> {
+  const { isUserOnline, now, preferences, timeZone } = environment;
+  if (!(await isUserOnline())) return null;
+  const startedAt = now();
+  const stored = await preferences.getStringItems(SYNC_DATA_DATE, '');
+  return { decision: decideSync(stored, startedAt, timeZone), startedAt };
+}
+
+/** True when the check fetches the catalogue: never checked, or not yet on this UTC day. */
+export const checkFetches = (decision: SyncDecision): boolean =>
+  decision.kind === 'neverChecked' || !decision.hasTodayChecked;
+
 export class CatalogueSync {
   private _flags: SyncFlags = NO_SYNC_FLAGS;
   private _mounted = true;
@@ -79,11 +100,10 @@ export class CatalogueSync {
   }
 
   async handleSyncData(): Promise<void> {
-    const { isUserOnline, now, preferences, timeZone } = this.environment;
-    if (!(await isUserOnline())) return;
-    const startedAt = now();
-    const stored = await preferences.getStringItems(SYNC_DATA_DATE, '');
-    const decision = decideSync(stored, startedAt, timeZone);
+    const { preferences, timeZone } = this.environment;
+    const check = await todaysCheck(this.environment);
+    if (!check) return;
+    const { decision, startedAt } = check;
     const stamp = formatSyncDataDate(startedAt, timeZone);
 
     if (decision.kind === 'neverChecked') {
