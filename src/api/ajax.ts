@@ -1,14 +1,12 @@
 import { log } from '../helpers/log';
 import { CommonApiModel } from '../model/commonApiModel';
 import type { JsonObject, JsonValue } from '../model/json';
-import { ExceptionHandle } from './errorHandle';
+import { ExceptionHandle, NETWORK_EXCEPTION } from './errorHandle';
 import { RequestError } from './requestError';
 import { serverBaseUrl } from './serverBaseUrl';
 
 /** A request that has not been answered in this time counts as a time-out. */
 export const DEFAULT_TIMEOUT_MS = 20_000;
-
-const NETWORK = 'Network exception, please check your network!';
 
 export interface AjaxOptions {
   /** The path, beginning with "/". */
@@ -64,8 +62,13 @@ export class Ajax {
         reply = await this._post(url);
       } catch (error) {
         this._onError(error);
-        result = new CommonApiModel({ code: '--4', msg: NETWORK, status: 1000, error: true });
-        log(`error2 ${NETWORK}`);
+        result = new CommonApiModel({
+          code: '--4',
+          msg: NETWORK_EXCEPTION,
+          status: 1000,
+          error: true,
+        });
+        log(`error2 ${NETWORK_EXCEPTION}`);
       }
       if (reply && (reply.status === 200 || reply.status === 204)) {
         log(

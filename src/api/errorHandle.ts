@@ -9,7 +9,8 @@ export class NetError {
   ) {}
 }
 
-const NETWORK = 'Network exception, please check your network!';
+/** What the user is told when the network fails. */
+export const NETWORK_EXCEPTION = 'Network exception, please check your network!';
 
 // Error codes of the socket layer, as Node and the platforms' HTTP stacks report them.
 const SOCKET_CODES = new Set([
@@ -54,9 +55,9 @@ export const ExceptionHandle = {
       case 'cancel':
         return new NetError(1005, 'Cancel request');
       default:
-        if (isSocketError(error.cause)) return new NetError(1002, NETWORK);
+        if (isSocketError(error.cause)) return new NetError(1002, NETWORK_EXCEPTION);
         if (isProtocolError(error.cause)) return new NetError(1003, 'Server exception!');
-        return new NetError(1000, NETWORK);
+        return new NetError(1000, NETWORK_EXCEPTION);
     }
   },
 };

@@ -15,11 +15,9 @@ import { QoButtonType } from '../qoui_native/button/qoButtonStyle';
 import { QoGrid } from '../qoui_native/grid/QoGrid';
 import { LoadingContainer } from '../qoui_native/loading/LoadingContainer';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
-import { showCallBackDialog } from './CallBackPage';
 import { useHomeCatalogue } from './home/useHomeCatalogue';
 import { usePurchaseStart } from './home/usePurchaseStart';
-import { showRechargeDialog } from './RechargeCardPage';
-import { showTransferDialog } from './TransferAmountPage';
+import { withHomeActions } from './lazyPages';
 
 const ACCENT = 0xff1fd18e;
 const PAGE_BACKGROUND = 0xfffafafa;
@@ -73,19 +71,25 @@ export function HomePage() {
               type={QoButtonType.primary}
               child={buttonText(t(context, 'homePage.button.recharge'))}
               accessibilityLabel={t(context, 'homePage.button.recharge')}
-              onClick={() => void showRechargeDialog(context)}
+              onClick={() =>
+                withHomeActions(context, (home) => void home.showRechargeDialog(context))
+              }
             />
             <QoButton
               type={QoButtonType.primary}
               child={buttonText(t(context, 'homePage.button.transfer'))}
               accessibilityLabel={t(context, 'homePage.button.transfer')}
-              onClick={() => void showTransferDialog(context)}
+              onClick={() =>
+                withHomeActions(context, (home) => void home.showTransferDialog(context))
+              }
             />
             <QoButton
               type={QoButtonType.primary}
               child={buttonText(t(context, 'homePage.button.callMeBack'))}
               accessibilityLabel={t(context, 'homePage.button.callMeBack')}
-              onClick={() => void showCallBackDialog(context)}
+              onClick={() =>
+                withHomeActions(context, (home) => void home.showCallBackDialog(context))
+              }
             />
             <BalanceButton label={t(context, 'homePage.button.balance') ?? ''} />
           </View>

@@ -8,9 +8,9 @@ import type { AppLanguage } from '../i18n';
 import { useScreenMetrics } from '../platform/screenMetrics';
 import { argbToCss } from '../qoui_native/assets/color';
 import { ScreenUtil } from '../qoui_native/assets/screenUtil';
-import { AboutUsPage } from './AboutUsPage';
-import { FeedbackPage } from './FeedbackPage';
 import { HomePage } from './HomePage';
+import { aboutUsPage, feedbackPage } from './lazyPages';
+import { LazyPage } from './LazyPage';
 
 interface Props {
   // The drawer reaches the language holder through the root's scope.
@@ -21,9 +21,17 @@ interface Props {
 function pageFor(index: DrawerIndex): ReactElement {
   switch (index) {
     case DrawerIndex.FeedBack:
-      return <FeedbackPage key={index} />;
+      return (
+        <LazyPage
+          key={index}
+          module={feedbackPage}
+          render={({ FeedbackPage }) => <FeedbackPage />}
+        />
+      );
     case DrawerIndex.About:
-      return <AboutUsPage key={index} />;
+      return (
+        <LazyPage key={index} module={aboutUsPage} render={({ AboutUsPage }) => <AboutUsPage />} />
+      );
     case DrawerIndex.HOME:
       return <HomePage key={index} />;
   }

@@ -10,8 +10,7 @@ import {
 import { t, type AppBuildContext } from '../../i18n';
 import type { Offers, Services, ServicesMainSub } from '../../model/orvantaModel';
 import { qoShowModalBottomSheet } from '../../qoui_native/dialog/qoShowModalBottomSheet';
-import { ServicesMainSubPage } from '../services/ServicesMainSubPage';
-import { MoreServicesSheet, OrderTypeSheet } from './HomeSheets';
+import { withHomeActions } from '../lazyPages';
 
 const WHITE = 0xffffffff;
 
@@ -31,35 +30,39 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
   // The family sheet takes the code, gift flag and selection as they are now.
   const showServicesMainSub = (families: readonly ServicesMainSub[]) => {
     const { finalCode, isGift, selection } = composition.current;
-    qoShowModalBottomSheet(
-      context,
-      () => (
-        <ServicesMainSubPage
-          servicesMainSub={families}
-          finalCode={finalCode}
-          resetFinalCode={resetFinalCode}
-          isGift={isGift}
-          selectedServices={selection}
-        />
+    withHomeActions(context, ({ ServicesMainSubPage }) =>
+      qoShowModalBottomSheet(
+        context,
+        () => (
+          <ServicesMainSubPage
+            servicesMainSub={families}
+            finalCode={finalCode}
+            resetFinalCode={resetFinalCode}
+            isGift={isGift}
+            selectedServices={selection}
+          />
+        ),
+        { isScrollControlled: true, backgroundColor: WHITE },
       ),
-      { isScrollControlled: true, backgroundColor: WHITE },
     );
   };
 
   const showOfferModel = (service: Services) => {
-    qoShowModalBottomSheet(
-      context,
-      (sheet) => (
-        <OrderTypeSheet
-          offers={offers()}
-          onChoose={(offer) => {
-            composition.current = orderTypeChosen(composition.current, offer, translate);
-            NavigatorUtils.goBack(sheet);
-            showServicesMainSub(service.servicesMainSub ?? []);
-          }}
-        />
+    withHomeActions(context, ({ OrderTypeSheet }) =>
+      qoShowModalBottomSheet(
+        context,
+        (sheet) => (
+          <OrderTypeSheet
+            offers={offers()}
+            onChoose={(offer) => {
+              composition.current = orderTypeChosen(composition.current, offer, translate);
+              NavigatorUtils.goBack(sheet);
+              showServicesMainSub(service.servicesMainSub ?? []);
+            }}
+          />
+        ),
+        { backgroundColor: WHITE },
       ),
-      { backgroundColor: WHITE },
     );
   };
 
@@ -79,19 +82,21 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
 
   // The list closes first, also when the tapped service has no families.
   const showMoreService = (services: readonly Services[]) => {
-    qoShowModalBottomSheet(
-      context,
-      (sheet) => (
-        <MoreServicesSheet
-          services={services}
-          onChoose={(service) => {
-            log(service.name);
-            NavigatorUtils.goBack(sheet);
-            chooseService(service);
-          }}
-        />
+    withHomeActions(context, ({ MoreServicesSheet }) =>
+      qoShowModalBottomSheet(
+        context,
+        (sheet) => (
+          <MoreServicesSheet
+            services={services}
+            onChoose={(service) => {
+              log(service.name);
+              NavigatorUtils.goBack(sheet);
+              chooseService(service);
+            }}
+          />
+        ),
+        { isScrollControlled: true, backgroundColor: WHITE },
       ),
-      { isScrollControlled: true, backgroundColor: WHITE },
     );
   };
 
