@@ -53,8 +53,8 @@ test('starts closed: the page is shown and the button shows the menu symbol', as
   // Menu symbol: the bars lie level.
   expect(transformOf('arrow-menu-top').rotate).toBe('0deg');
   expect(screen.getByTestId('drawer-panel', hidden)).not.toBeVisible();
-  // The highlight bar of the selected entry is out of view.
-  expect(transformOf('drawer-highlight').translateX).toBeCloseTo(-(DRAWER_WIDTH - 64));
+  // Its contents are first drawn when it starts to open.
+  expect(screen.queryByTestId('drawer-highlight', hidden)).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'page button' }));
   expect(pageTouches).toHaveBeenCalledTimes(1);

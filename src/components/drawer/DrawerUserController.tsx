@@ -46,6 +46,8 @@ export function DrawerUserController({
   const scrollController = useRef(new Animated.Value(drawerWidth)).current;
   const iconAnimationController = useRef(new Animated.Value(1)).current;
   const [open, setOpen] = useState(false);
+  // The drawer's contents are drawn once it first starts to open: the first frame does without.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
 
   // The latest values, for handlers made once.
   const offset = useRef(drawerWidth);
@@ -59,6 +61,7 @@ export function DrawerUserController({
   useEffect(() => {
     const id = scrollController.addListener(({ value }) => {
       offset.current = value;
+      if (value < width.current) setDrawerDrawn(true);
       const next = drawerProgress(value, width.current, openFlag.current);
       iconAnimationController.setValue(next.iconValue);
       if (next.open !== openFlag.current) {
@@ -103,6 +106,7 @@ export function DrawerUserController({
   }, [drawerWidth]);
 
   const onDrawerClick = () => {
+    setDrawerDrawn(true);
     const target = offset.current === 0 ? width.current : 0;
     animateTo(
       Animated.timing(scrollController, {
@@ -149,6 +153,7 @@ export function DrawerUserController({
         return true;
       },
       onPanResponderGrant: (_event, gesture) => {
+        setDrawerDrawn(true);
         running.current?.stop();
         running.current = null;
         startOffset = offset.current;
@@ -185,11 +190,13 @@ export function DrawerUserController({
         aria-hidden={!open}
         testID="drawer-panel"
       >
-        <HomeDrawer
-          screenIndex={screenIndex}
-          iconAnimationController={iconAnimationController}
-          callBackIndex={callBackIndex}
-        />
+        {drawerDrawn ? (
+          <HomeDrawer
+            screenIndex={screenIndex}
+            iconAnimationController={iconAnimationController}
+            callBackIndex={callBackIndex}
+          />
+        ) : null}
       </View>
       <Animated.View
         testID="drawer-page-panel"
