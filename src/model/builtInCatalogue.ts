@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { OrvantaModel } from './orvantaModel';
+import { OrvantaModel, type Orvanta } from './orvantaModel';
 
 // The catalogue the app carries, in the form of a server reply, so it is read exactly like one.
 // It is what the screens show until a server catalogue is cached.
@@ -420,4 +420,9 @@ export const builtInCatalogueReply: Readonly<JsonObject> = deepFreeze<JsonObject
 /** Reads the built-in catalogue reply; a fresh tree on every call. */
 export function readBuiltInCatalogue(): OrvantaModel {
   return OrvantaModel.fromJson(builtInCatalogueReply);
+}
+
+/** The built-in catalogue itself (the reply always carries one); a fresh tree on every call. */
+export function builtInCatalogue(): Orvanta {
+  return readBuiltInCatalogue().data as Orvanta;
 }

@@ -1,6 +1,6 @@
 import { log } from '../../helpers/log';
 import { SharedPreferenceKeyConstant } from '../../helpers/sharedPreferenceKeyConstant';
-import { readBuiltInCatalogue } from '../../model/builtInCatalogue';
+import { builtInCatalogue } from '../../model/builtInCatalogue';
 import type { CommonApiModel } from '../../model/commonApiModel';
 import type { JsonObject } from '../../model/json';
 import { OrvantaModel, type Orvanta } from '../../model/orvantaModel';
@@ -132,24 +132,20 @@ export class CatalogueSync {
 
   async handleGetOrvanta(): Promise<void> {
     this.set({ syncing: true });
-    const fallback = builtInFallback();
     const envelope = await this.environment.fetchCatalogue();
     this.set({ syncing: false });
     await this.checkReply(
       envelope,
       (answer) => {
-        this.onSuccess(answer, fallback).catch((error: unknown) => log('sync: reply', error));
+        this.onSuccess(answer).catch((error: unknown) => log('sync: reply', error));
       },
-      () => this.onFailure(fallback),
+      () => this.onFailure(),
     );
   }
 
-  private async onSuccess(
-    envelope: CommonApiModel | null | undefined,
-    fallback: Orvanta,
-  ): Promise<void> {
+  private async onSuccess(envelope: CommonApiModel | null | undefined): Promise<void> {
     if (!envelope) {
-      this.onCatalogue(fallback);
+      this.onCatalogue(builtInCatalogue());
       return;
     }
     let catalogue: Orvanta | null;
@@ -161,7 +157,7 @@ export class CatalogueSync {
       return;
     }
     if (!catalogue?.services || catalogue.services.length === 0) {
-      this.onCatalogue(fallback);
+      this.onCatalogue(builtInCatalogue());
       return;
     }
     this.onCatalogue(catalogue);
@@ -175,15 +171,11 @@ export class CatalogueSync {
     this.set({ synced: true });
   }
 
-  private onFailure(fallback: Orvanta): void {
+  private onFailure(): void {
     this.set({ syncFailed: true, syncing: false }, false);
-    this.onCatalogue(fallback);
+    this.onCatalogue(builtInCatalogue());
     this.set({});
   }
-}
-
-function builtInFallback(): Orvanta {
-  return readBuiltInCatalogue().data as Orvanta;
 }
 
 function logFailure(what: string) {

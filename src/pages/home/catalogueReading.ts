@@ -1,4 +1,4 @@
-import { readBuiltInCatalogue } from '../../model/builtInCatalogue';
+import { builtInCatalogue } from '../../model/builtInCatalogue';
 import type { JsonObject } from '../../model/json';
 import { Orvanta, type Services } from '../../model/orvantaModel';
 import { log } from '../../helpers/log';
@@ -14,11 +14,6 @@ export interface CatalogueInUse {
 }
 
 export const GRID_SERVICES = 3;
-
-export function builtInCatalogue(): Orvanta {
-  // The built-in reply always carries its catalogue.
-  return readBuiltInCatalogue().data as Orvanta;
-}
 
 /**
  * The catalogue for a stored or delivered document. No document, one that does not read as a

@@ -1,8 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Easing, View } from 'react-native';
-import { Animated } from '../animation/animated';
+import { View } from 'react-native';
+import { Turning } from '../animation/Turning';
 import { argbToCss } from '../assets/color';
-import { QO_NATIVE_DRIVER } from '../animation/nativeDriver';
 
 interface Props {
   // Side of the square, logical pixels.
@@ -17,22 +15,6 @@ const TURN_MS = 1000;
 
 // A circular, endlessly turning three-quarter arc over an optional track.
 export function QoSpinner({ size, strokeWidth, color, trackColor }: Props) {
-  const turn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const animation = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: QO_NATIVE_DRIVER,
-      }),
-    );
-    animation.start();
-    return () => animation.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const showTrack = trackColor !== undefined && trackColor >>> 24 !== 0;
   const arc = argbToCss(color);
 
@@ -40,7 +22,8 @@ export function QoSpinner({ size, strokeWidth, color, trackColor }: Props) {
   // bordered circle draws it on every platform without a vector library.
   return (
     <View style={{ width: size, height: size }} role="progressbar" aria-busy testID="qo-spinner">
-      <Animated.View
+      <Turning
+        durationMs={TURN_MS}
         style={{
           width: size,
           height: size,
@@ -50,7 +33,6 @@ export function QoSpinner({ size, strokeWidth, color, trackColor }: Props) {
           borderRightColor: arc,
           borderBottomColor: arc,
           borderLeftColor: showTrack ? argbToCss(trackColor) : 'transparent',
-          transform: [{ rotate }],
         }}
       />
     </View>
