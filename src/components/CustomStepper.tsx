@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../style/MaterialIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { argbToCss } from '../qoui_native/assets/color';
@@ -39,7 +39,7 @@ export function CustomStepper({ hint, onChange }: CustomStepperProps) {
           style={[styles.round, round]}
           onPress={() => apply(stepperMinus(text))}
         >
-          <MaterialIcons name="remove" size={L(24)} color="white" />
+          <MaterialIcon name="remove" size={L(24)} color="white" />
         </Pressable>
         <TextInput
           testID="stepper-input"
@@ -61,12 +61,12 @@ export function CustomStepper({ hint, onChange }: CustomStepperProps) {
           style={[styles.round, round]}
           onPress={() => apply(stepperPlus(text))}
         >
-          <MaterialIcons name="add" size={L(24)} color="white" />
+          <MaterialIcon name="add" size={L(24)} color="white" />
         </Pressable>
       </View>
       <View style={[styles.caption, { marginTop: L(10) }]} testID="stepper-caption">
         <Text style={[caption, { color: GREY }]}>0 </Text>
-        <MaterialIcons name="arrow-forward" size={sp(QoFontSize.s18)} color={GREY} />
+        <MaterialIcon name="arrow-forward" size={sp(QoFontSize.s18)} color={GREY} />
         <Text style={[caption, { color: DARK }]}> {text}</Text>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../style/MaterialIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { serviceLabel } from '../helpers/purchaseComposition';
 import { t, useAppContext } from '../i18n';
@@ -37,7 +37,7 @@ export function MainBoxWidget({ service, isMore = false, onPress }: Props) {
     >
       {isMore ? null : <GradientFill radius={radius} />}
       {isMore ? (
-        <MaterialIcons name="more" size={L(36)} color={argbToCss(ACCENT)} />
+        <MaterialIcon name="more" size={L(36)} color={argbToCss(ACCENT)} />
       ) : (
         <CatalogueIcon name={service.icon} size={L(36)} color={0xffffffff} />
       )}

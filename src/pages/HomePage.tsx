@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../style/MaterialIcon';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { MainBoxWidget } from '../components/MainBoxWidget';
 import { useBannerAd } from '../components/useBannerAd';
@@ -109,7 +109,7 @@ function BalanceButton({ label }: { readonly label: string }) {
       onPress={() => realCall(BALANCE_CODE)}
       style={[styles.fab, { height: L(48), paddingHorizontal: L(16), borderRadius: L(24) }]}
     >
-      <MaterialIcons name="account-balance-wallet" size={L(24)} color="white" />
+      <MaterialIcon name="account-balance-wallet" size={L(24)} color="white" />
       <Text style={{ color: 'white', marginLeft: L(8), fontSize: sp(QoFontSize.s16) }}>
         {label}
       </Text>

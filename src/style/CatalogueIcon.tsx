@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { argbToCss } from '../qoui_native/assets/color';
+import { MaterialIcon } from './MaterialIcon';
 import { QoIcon } from '../qoui_native/icon/QoIcon';
 import { returnIcons } from './returnIcons';
 
@@ -18,13 +17,5 @@ export function CatalogueIcon({ name, size, color }: Props) {
       <QoIcon codePoint={glyph.codePoint} fontFamily={glyph.fontFamily} size={size} color={color} />
     );
   }
-  return (
-    <MaterialIcons
-      name={glyph.name}
-      size={size}
-      color={argbToCss(color)}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <MaterialIcon name={glyph.name} size={size} color={color} />;
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../style/MaterialIcon';
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Animated } from '../../qoui_native/animation/animated';
@@ -101,7 +101,7 @@ function DrawerEntry({ entry, selected, iconAnimationController, onPress }: Entr
       <View style={styles.row}>
         <View style={{ width: L(6), height: L(46) }} />
         <View style={{ width: L(8) }} />
-        <MaterialIcons name={entry.icon} size={L(24)} color={color} />
+        <MaterialIcon name={entry.icon} size={L(24)} color={color} />
         <View style={{ width: L(8) }} />
         <Text style={[styles.label, { color, fontSize: sp(QoFontSize.s16) }]}>
           {entry.labelName}

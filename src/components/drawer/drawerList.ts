@@ -1,9 +1,8 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { MaterialIconName } from '../../style/MaterialIcon';
 import { t, type AppBuildContext } from '../../i18n';
 import { DrawerIndex } from './drawerIndex';
 
-export type DrawerIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type DrawerIconName = MaterialIconName;
 
 // One drawer entry.
 export interface DrawerList {

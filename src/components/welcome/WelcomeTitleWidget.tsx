@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../style/MaterialIcon';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { handleErr } from '../../api/handleErr';
@@ -76,18 +76,18 @@ export function WelcomeTitleWidget({ onCatalogue }: Props) {
       <View style={styles.title}>{boldText(t(context, 'homePage.title'))}</View>
       {synced && !syncing && !syncFailed ? (
         <QoGesture onClick={info(SYNCED_TEXT)} accessibilityLabel={SYNCED_TEXT}>
-          <MaterialIcons name="done-all" size={iconSize} color={argbToCss(SYNCED_COLOR)} />
+          <MaterialIcon name="done-all" size={iconSize} color={argbToCss(SYNCED_COLOR)} />
         </QoGesture>
       ) : null}
       {syncFailed ? (
         <QoGesture onClick={info(SYNC_FAILED_TEXT)} accessibilityLabel={SYNC_FAILED_TEXT}>
-          <MaterialIcons name="sync-problem" size={iconSize} color={argbToCss(FAILED_COLOR)} />
+          <MaterialIcon name="sync-problem" size={iconSize} color={argbToCss(FAILED_COLOR)} />
         </QoGesture>
       ) : null}
       {syncing ? (
         <QoGesture onClick={info(SYNCING_TEXT)} accessibilityLabel={SYNCING_TEXT}>
           <Rotating>
-            <MaterialIcons name="sync" size={iconSize} color={argbToCss(TITLE_COLOR)} />
+            <MaterialIcon name="sync" size={iconSize} color={argbToCss(TITLE_COLOR)} />
           </Rotating>
         </QoGesture>
       ) : null}

@@ -5,7 +5,8 @@ import { QO_ICONS_FONT_FAMILY } from './qoIcons';
 interface Props {
   readonly codePoint: number;
   readonly size: number;
-  readonly color: number;
+  // An ARGB number, or a CSS colour as React Native takes it.
+  readonly color: number | string;
   // Defaults to the kit's own font; the app passes its icon font's family.
   readonly fontFamily?: string;
   readonly style?: StyleProp<TextStyle>;
@@ -26,7 +27,12 @@ export function QoIcon({
   return (
     <Text
       style={[
-        { fontFamily, fontSize: size, lineHeight: size, color: argbToCss(color) },
+        {
+          fontFamily,
+          fontSize: size,
+          lineHeight: size,
+          color: typeof color === 'number' ? argbToCss(color) : color,
+        },
         { fontWeight: 'normal', fontStyle: 'normal' },
         style,
       ]}
