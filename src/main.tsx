@@ -14,7 +14,7 @@ import {
   type AppLocalizations,
   type LocalizationsDelegate,
 } from './i18n';
-import { preloadPages } from './pages/lazyPages';
+import { preloadHomeActions } from './pages/lazyPages';
 import { NavigationHomeScreen } from './pages/NavigationHomeScreen';
 import { loadFonts } from './platform/fonts';
 import { lockPortraitUp } from './platform/orientation';
@@ -142,9 +142,9 @@ export function main(): void {
   void startCatalogueRequestAhead();
   const storeOpening = openStoreEarly();
   registerRootComponent(Root);
-  // The web build fetches what the first frame does not show while that frame is drawn; a
-  // phone has it in its bundle and loads it on first use.
-  if (Platform.OS === 'web') preloadPages();
+  // The web build fetches the home page's dialogs and sheets while the first frame is drawn; a
+  // phone has them in its bundle and loads them on first use.
+  if (Platform.OS === 'web') preloadHomeActions();
   const appLanguage = new AppLanguage();
   void Promise.all([startUp(appLanguage), storeOpening]).then(([localizations]) => {
     started = { appLanguage, localizations };

@@ -9,7 +9,7 @@ import { useScreenMetrics } from '../platform/screenMetrics';
 import { argbToCss } from '../qoui_native/assets/color';
 import { ScreenUtil } from '../qoui_native/assets/screenUtil';
 import { HomePage } from './HomePage';
-import { aboutUsPage, feedbackPage } from './lazyPages';
+import { aboutUsPage, feedbackPage, preloadDrawerPages } from './lazyPages';
 import { LazyPage } from './LazyPage';
 
 interface Props {
@@ -58,6 +58,7 @@ export function NavigationHomeScreen(_props: Props) {
         drawerWidth={0.75 * ScreenUtil._screenWidth}
         screenView={pageFor(drawerIndex)}
         screenIndex={drawerIndex}
+        onFirstOpen={preloadDrawerPages}
         onEntrySelected={(index) => {
           log(`drawerIndexdata ${index}`);
           changeIndex(index);

@@ -4,8 +4,9 @@ import { log } from '../helpers/log';
 import type { AppBuildContext } from '../i18n';
 import { QoToast } from '../qoui_native/toast/qoToast';
 
-// The parts of the app the first frame does not show. The web build fetches them while that
-// frame is drawn (the network is idle then); a phone has them in its bundle.
+// The parts of the app the first frame does not show; a phone has them in its bundle. The web
+// build fetches the home page's dialogs and sheets while that frame is drawn (the network is idle
+// then, and a tap on the grid needs them), the drawer's pages once the drawer first opens.
 
 export const homeActions = new LazyModule(() => import('./home/homeActions'));
 export const feedbackPage = new LazyModule(() => import('./FeedbackPage'));
@@ -13,11 +14,15 @@ export const aboutUsPage = new LazyModule(() => import('./AboutUsPage'));
 
 export type HomeActions = typeof import('./home/homeActions');
 
-export function preloadPages(): void {
-  for (const module of [homeActions, feedbackPage, aboutUsPage]) {
+function preload(modules: readonly LazyModule<unknown>[]): void {
+  for (const module of modules) {
     module.preload().catch((error: unknown) => log('preloading a page failed', error));
   }
 }
+
+export const preloadHomeActions = () => preload([homeActions]);
+
+export const preloadDrawerPages = () => preload([feedbackPage, aboutUsPage]);
 
 /** Runs `run` with the home page's dialogs and sheets; a chunk that cannot be fetched is told. */
 export function withHomeActions(context: AppBuildContext, run: (actions: HomeActions) => void) {

@@ -15,7 +15,11 @@ function transformOf(testID: string): Record<string, unknown> {
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 async function setUp(
-  options: { language?: string; onEntrySelected?: (index: DrawerIndex) => void } = {},
+  options: {
+    language?: string;
+    onEntrySelected?: (index: DrawerIndex) => void;
+    onFirstOpen?: () => void;
+  } = {},
 ) {
   const pageTouches = jest.fn();
   const app = await renderInApp(
@@ -23,6 +27,7 @@ async function setUp(
       drawerWidth={DRAWER_WIDTH}
       screenIndex={DrawerIndex.HOME}
       onEntrySelected={options.onEntrySelected}
+      onFirstOpen={options.onFirstOpen}
       screenView={
         <Pressable onPress={pageTouches} role="button" accessibilityLabel="page button">
           <Text>the page</Text>
@@ -84,6 +89,18 @@ test('the menu button opens the drawer in 400 ms; then the page takes no touches
   expect(transformOf('arrow-menu-top').rotate).toBe('0deg');
   fireEvent.press(screen.getByRole('button', { name: 'page button' }));
   expect(pageTouches).toHaveBeenCalledTimes(1);
+});
+
+test('the first opening draws the entries and is told once; later openings are not', async () => {
+  const onFirstOpen = jest.fn();
+  await setUp({ onFirstOpen });
+  expect(onFirstOpen).not.toHaveBeenCalled();
+  await openDrawer();
+  expect(screen.getByTestId('drawer-highlight')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('drawer-page-cover'));
+  advance(450);
+  await openDrawer();
+  expect(onFirstOpen).toHaveBeenCalledTimes(1);
 });
 
 test('an entry tap closes the drawer and reports the entry; a failing report still closes it', async () => {

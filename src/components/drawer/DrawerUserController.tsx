@@ -21,6 +21,8 @@ interface Props {
   readonly screenView: ReactNode;
   readonly screenIndex?: DrawerIndex;
   readonly onEntrySelected?: (index: DrawerIndex) => void;
+  // Told once, when the drawer first starts to open (its entries are about to be offered).
+  readonly onFirstOpen?: () => void;
 }
 
 const TOGGLE_MS = 400;
@@ -41,6 +43,7 @@ export function DrawerUserController({
   screenView,
   screenIndex = DrawerIndex.HOME,
   onEntrySelected,
+  onFirstOpen,
 }: Props) {
   const viewportWidth = ScreenUtil._screenWidth;
   const scrollController = useRef(new Animated.Value(drawerWidth)).current;
@@ -48,6 +51,11 @@ export function DrawerUserController({
   const [open, setOpen] = useState(false);
   // The drawer's contents are drawn once it first starts to open: the first frame does without.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
+  const onFirstOpenRef = useRef(onFirstOpen);
+  onFirstOpenRef.current = onFirstOpen;
+  useEffect(() => {
+    if (drawerDrawn) onFirstOpenRef.current?.();
+  }, [drawerDrawn]);
 
   // The latest values, for handlers made once.
   const offset = useRef(drawerWidth);
