@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { startCatalogueRequestAhead } from './components/welcome/catalogueEnvironment';
 import { log } from './helpers/log';
+import { whenIdle } from './helpers/whenIdle';
 import { SharedPreference } from './helpers/sharedPreference';
 import { SharedPreferenceKeyConstant } from './helpers/sharedPreferenceKeyConstant';
 import {
@@ -92,13 +93,8 @@ export async function startUp(
 }
 
 // Resolves once the page's main thread has had nothing else to do (or after `timeoutMs`).
-function mainThreadIdle(timeoutMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    } else setTimeout(resolve, 0);
-  });
-}
+const mainThreadIdle = (timeoutMs: number) =>
+  new Promise<void>((resolve) => void whenIdle(resolve, timeoutMs));
 
 // The home page's first act is reading the stored catalogue. After a catalogue sync that read is
 // what shows the grid, so the store is opened before the first frame is drawn and its engine

@@ -16,6 +16,7 @@ import { QoGrid } from '../qoui_native/grid/QoGrid';
 import { LoadingContainer } from '../qoui_native/loading/LoadingContainer';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
 import { useHomeCatalogue } from './home/useHomeCatalogue';
+import { SheetWarmUp } from './home/SheetWarmUp';
 import { usePurchaseStart } from './home/usePurchaseStart';
 import { withHomeActions } from './lazyPages';
 
@@ -96,6 +97,7 @@ export function HomePage() {
         </ScrollView>
       </LoadingContainer>
       <View style={{ height: L(BANNER_SPACE) }} />
+      <SheetWarmUp offers={catalogue.offers ?? []} ready={!loading} />
     </View>
   );
 }

@@ -1,0 +1,31 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { builtInCatalogue } from '../../model/builtInCatalogue';
+import { renderInApp } from '../__fixtures__/renderInApp';
+import { SheetWarmUp } from './SheetWarmUp';
+
+const offers = builtInCatalogue().offers ?? [];
+const hidden = { includeHiddenElements: true };
+const drawnSheet = () => screen.queryByTestId('order-type-1', hidden);
+
+afterEach(() => jest.restoreAllMocks());
+
+test('in a browser the order-type sheet is drawn once, hidden, once the page is ready and idle, then dropped', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await renderInApp(<SheetWarmUp offers={offers} ready />);
+  expect(drawnSheet()).toBeNull();
+
+  const seen: boolean[] = [];
+  await waitFor(() => {
+    seen.push(drawnSheet() !== null);
+    expect(seen).toContain(true);
+  });
+  expect(screen.queryByTestId('order-type-1')).toBeNull();
+  await waitFor(() => expect(drawnSheet()).toBeNull());
+});
+
+test('on a phone nothing is drawn ahead', async () => {
+  await renderInApp(<SheetWarmUp offers={offers} ready />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(drawnSheet()).toBeNull();
+});
