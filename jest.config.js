@@ -1,6 +1,9 @@
 // Three suites: the app (jest-expo, React Native), Node-only code (store engine, server, tools)
 // and the browser journeys against the web export.
 module.exports = {
+  // A screen test's first case loads and transforms React Native, Expo and the app; without a
+  // transform cache (a fresh clone) that alone can take longer than Jest's default 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -6,9 +6,13 @@ import { LazyPage } from './LazyPage';
 
 const page = { Page: () => <Text>the page</Text> };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 afterEach(() => {
   clearToasts();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
