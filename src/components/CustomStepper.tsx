@@ -1,9 +1,9 @@
-import { MaterialIcon } from '../style/MaterialIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { argbToCss } from '../qoui_native/assets/color';
 import { L, sp } from '../qoui_native/assets/screenUtil';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
+import { MaterialIcon } from '../style/MaterialIcon';
 import { stepperMinus, stepperPlus, stepperTyped, type StepperChange } from './stepperRules';
 
 export interface CustomStepperProps {

@@ -1,4 +1,3 @@
-import { MaterialIcon } from '../style/MaterialIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { serviceLabel } from '../helpers/purchaseComposition';
 import { t, useAppContext } from '../i18n';
@@ -7,6 +6,7 @@ import { argbToCss } from '../qoui_native/assets/color';
 import { L, sp } from '../qoui_native/assets/screenUtil';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
 import { CatalogueIcon } from '../style/CatalogueIcon';
+import { MaterialIcon } from '../style/MaterialIcon';
 import { GradientFill } from './GradientFill';
 
 interface Props {

@@ -1,4 +1,3 @@
-import { MaterialIcon } from '../style/MaterialIcon';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { MainBoxWidget } from '../components/MainBoxWidget';
 import { useBannerAd } from '../components/useBannerAd';
@@ -15,6 +14,7 @@ import { QoButtonType } from '../qoui_native/button/qoButtonStyle';
 import { QoGrid } from '../qoui_native/grid/QoGrid';
 import { LoadingContainer } from '../qoui_native/loading/LoadingContainer';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
+import { MaterialIcon } from '../style/MaterialIcon';
 import { useHomeCatalogue } from './home/useHomeCatalogue';
 import { SheetWarmUp } from './home/SheetWarmUp';
 import { usePurchaseStart } from './home/usePurchaseStart';

@@ -1,5 +1,5 @@
-import { MaterialIcon } from './MaterialIcon';
 import { QoIcon } from '../qoui_native/icon/QoIcon';
+import { MaterialIcon } from './MaterialIcon';
 import { returnIcons } from './returnIcons';
 
 interface Props {

@@ -1,4 +1,3 @@
-import { MaterialIcon } from '../../style/MaterialIcon';
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Animated } from '../../qoui_native/animation/animated';
@@ -9,6 +8,7 @@ import { QoIcon } from '../../qoui_native/icon/QoIcon';
 import { QoFontSize } from '../../qoui_native/style/qoFontSize';
 import { QoToast } from '../../qoui_native/toast/qoToast';
 import { ORVANTA_ICONS_FONT_FAMILY, OrvantaIcons } from '../../style/orvantaIcons';
+import { MaterialIcon } from '../../style/MaterialIcon';
 import { DrawerIndex } from './drawerIndex';
 import { setDrawerListArray, type DrawerList } from './drawerList';
 

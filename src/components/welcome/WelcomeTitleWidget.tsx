@@ -1,4 +1,3 @@
-import { MaterialIcon } from '../../style/MaterialIcon';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { handleErr } from '../../api/handleErr';
@@ -11,6 +10,7 @@ import { L, sp } from '../../qoui_native/assets/screenUtil';
 import { QoGesture } from '../../qoui_native/button/QoGesture';
 import { QoFontSize } from '../../qoui_native/style/qoFontSize';
 import { QoToast } from '../../qoui_native/toast/qoToast';
+import { MaterialIcon } from '../../style/MaterialIcon';
 import { useCatalogueEnvironment } from './catalogueEnvironment';
 import { CatalogueSync, NO_SYNC_FLAGS, type SyncFlags } from './catalogueSync';
 
