@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { CommonApiModel } from '../model/commonApiModel';
 import type { JsonValue } from '../model/json';
-import { clearToasts } from '../qoui_native/__fixtures__/clearToasts';
+import { installScreenTestHooks } from '../qoui_native/__fixtures__/screenTestHooks';
 import { initTestScreen } from '../qoui_native/__fixtures__/testScreen';
 import type { BuildContext } from '../qoui_native/context/buildContext';
 import { QoToastHost } from '../qoui_native/toast/QoToastHost';
@@ -20,16 +20,7 @@ const networkFailure = new CommonApiModel({ code: '--4', msg: NETWORK, status: 1
 const provisional = new CommonApiModel({ error: false });
 
 beforeAll(() => initTestScreen({ pixelRatio: 2 }));
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The debug log writes in test builds; keep the output to failures.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  clearToasts();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+installScreenTestHooks();
 
 type Outcome = { calls: string[]; toast: string | null; result: CommonApiModel | null };
 type Rendered = ReturnType<typeof screen.toJSON>;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SelectedServices } from '../helpers/purchaseComposition';
 import type { AppBuildContext } from '../i18n';
-import { clearToasts, press, renderAppBase, settle } from '../pages/__fixtures__/renderInApp';
+import { press, renderAppBase, settle } from '../pages/__fixtures__/renderInApp';
 import type { RecordingLauncher } from '../platform/__mocks__/launcher';
 import { launcher } from '../platform/launcher';
+import { installScreenTestHooks } from '../qoui_native/__fixtures__/screenTestHooks';
 import {
   _submitGift,
   _submitNormal,
@@ -22,16 +23,11 @@ const HINT = 'Phone number';
 // The debug log, where the purchase path writes its lines.
 let log: jest.SpyInstance;
 
+installScreenTestHooks();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   recordingLauncher.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  clearToasts();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 // The family sheet's side: a reset that counts and a recipient holder.

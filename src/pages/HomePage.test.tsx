@@ -7,7 +7,8 @@ import type { RecordingAdsSdk } from '../platform/__fixtures__/recordingAdsSdk';
 import type { RecordingLauncher } from '../platform/__mocks__/launcher';
 import { adsSdk } from '../platform/ads';
 import { launcher } from '../platform/launcher';
-import { clearToasts, renderInApp } from './__fixtures__/renderInApp';
+import { installScreenTestHooks } from '../qoui_native/__fixtures__/screenTestHooks';
+import { renderInApp } from './__fixtures__/renderInApp';
 import { HomePage } from './HomePage';
 
 jest.mock('../platform/launcher');
@@ -20,17 +21,11 @@ const sdk = adsSdk as unknown as RecordingAdsSdk;
 // These journeys need no server: the device is offline, so the header never fetches.
 const OFFLINE = { baseUrl: 'http://127.0.0.1:9', now: Date.parse('2026-03-11T09:00:00Z') };
 
+installScreenTestHooks();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   dialled.reset();
   sdk.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  clearToasts();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 // Lets the store, the sheets' animations and the dialogs finish.

@@ -1,20 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { LazyModule } from '../helpers/lazyModule';
-import { clearToasts, renderInApp } from './__fixtures__/renderInApp';
+import { installScreenTestHooks } from '../qoui_native/__fixtures__/screenTestHooks';
+import { renderInApp } from './__fixtures__/renderInApp';
 import { LazyPage } from './LazyPage';
 
 const page = { Page: () => <Text>the page</Text> };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  clearToasts();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+installScreenTestHooks();
 
 test('a page already loaded is drawn at once; one still loading is drawn when it arrives', async () => {
   const loaded = new LazyModule(async () => page);

@@ -4,7 +4,8 @@ import { testEnvironment } from '../components/welcome/__fixtures__/testEnvironm
 import type { RecordingAdsSdk } from '../platform/__fixtures__/recordingAdsSdk';
 import { adsSdk } from '../platform/ads';
 import { installedVersion } from '../platform/packageInfo';
-import { clearToasts, renderInApp } from './__fixtures__/renderInApp';
+import { installScreenTestHooks } from '../qoui_native/__fixtures__/screenTestHooks';
+import { renderInApp } from './__fixtures__/renderInApp';
 import { NavigationHomeScreen } from './NavigationHomeScreen';
 
 jest.mock('../platform/launcher');
@@ -13,17 +14,11 @@ jest.mock('../platform/ads');
 
 const sdk = adsSdk as unknown as RecordingAdsSdk;
 
+installScreenTestHooks();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   sdk.reset();
   (installedVersion as jest.Mock).mockResolvedValue('1.0.0');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  clearToasts();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function settle() {
