@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Animated } from '../../qoui_native/animation/animated';
 
 interface Props {
@@ -6,6 +6,8 @@ interface Props {
   readonly progress: Animated.Value | Animated.AnimatedInterpolation<number>;
   readonly size: number;
   readonly color: string;
+  // The drawer has not moved yet: the menu symbol is drawn as plain views, without animation.
+  readonly still?: boolean;
 }
 
 // Each bar on a 24-unit grid: where it lies in the menu symbol (centre y, full 18-unit length,
@@ -33,48 +35,45 @@ const BARS: readonly Bar[] = [
 
 // The arrow-to-menu icon of the drawer's button, drawn with three bars that move, turn and
 // shrink with `progress`, while the whole icon turns half a turn.
-export function ArrowMenuIcon({ progress, size, color }: Props) {
+export function ArrowMenuIcon({ progress, size, color, still = false }: Props) {
   const unit = size / 24;
-  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  // From the arrow (progress 0) to the menu symbol (1); a still icon stays at the symbol, in
+  // plain views (which then only ever get plain values).
+  const between = (fromArrow: number, toMenu: number) =>
+    still ? toMenu : progress.interpolate({ inputRange: [0, 1], outputRange: [fromArrow, toMenu] });
+  const turn = (fromArrow: string, toMenu: string) =>
+    still ? toMenu : progress.interpolate({ inputRange: [0, 1], outputRange: [fromArrow, toMenu] });
+  const Box = still ? (View as unknown as typeof Animated.View) : Animated.View;
   return (
-    <Animated.View
-      style={{ width: size, height: size, transform: [{ rotate: turn }] }}
+    <Box
+      style={{ width: size, height: size, transform: [{ rotate: turn('0deg', '180deg') }] }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {BARS.map((bar) => {
-        const between = (fromArrow: number, toMenu: number) =>
-          progress.interpolate({ inputRange: [0, 1], outputRange: [fromArrow, toMenu] });
-        return (
-          <Animated.View
-            key={bar.name}
-            testID={`arrow-menu-${bar.name}`}
-            style={[
-              styles.bar,
-              {
-                left: (12 - MENU_LENGTH / 2) * unit,
-                top: (bar.menuY - THICKNESS / 2) * unit,
-                width: MENU_LENGTH * unit,
-                height: THICKNESS * unit,
-                borderRadius: (THICKNESS / 2) * unit,
-                backgroundColor: color,
-                transform: [
-                  { translateX: between((bar.arrow.x - 12) * unit, 0) },
-                  { translateY: between((bar.arrow.y - bar.menuY) * unit, 0) },
-                  {
-                    rotate: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [`${bar.arrow.angle}deg`, '0deg'],
-                    }),
-                  },
-                  { scaleX: between(bar.arrow.length / MENU_LENGTH, 1) },
-                ],
-              },
-            ]}
-          />
-        );
-      })}
-    </Animated.View>
+      {BARS.map((bar) => (
+        <Box
+          key={bar.name}
+          testID={`arrow-menu-${bar.name}`}
+          style={[
+            styles.bar,
+            {
+              left: (12 - MENU_LENGTH / 2) * unit,
+              top: (bar.menuY - THICKNESS / 2) * unit,
+              width: MENU_LENGTH * unit,
+              height: THICKNESS * unit,
+              borderRadius: (THICKNESS / 2) * unit,
+              backgroundColor: color,
+              transform: [
+                { translateX: between((bar.arrow.x - 12) * unit, 0) },
+                { translateY: between((bar.arrow.y - bar.menuY) * unit, 0) },
+                { rotate: turn(`${bar.arrow.angle}deg`, '0deg') },
+                { scaleX: between(bar.arrow.length / MENU_LENGTH, 1) },
+              ],
+            },
+          ]}
+        />
+      ))}
+    </Box>
   );
 }
 

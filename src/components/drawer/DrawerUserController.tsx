@@ -247,7 +247,12 @@ export function DrawerUserController({
               Platform.OS !== 'android' && pressed ? styles.menuButtonPressed : null,
             ]}
           >
-            <ArrowMenuIcon progress={iconAnimationController} size={L(24)} color="#000000" />
+            <ArrowMenuIcon
+              progress={iconAnimationController}
+              size={L(24)}
+              color="#000000"
+              still={!drawerDrawn}
+            />
           </Pressable>
         </View>
       </Animated.View>
