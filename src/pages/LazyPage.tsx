@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { NETWORK_EXCEPTION } from '../api/errorHandle';
 import type { LazyModule } from '../helpers/lazyModule';
-import { log } from '../helpers/log';
 import { useAppContext } from '../i18n';
-import { QoToast } from '../qoui_native/toast/qoToast';
+import { tellLoadFailed } from './lazyPages';
 
 interface Props<T> {
   readonly module: LazyModule<T>;
@@ -25,8 +23,7 @@ export function LazyPage<T>({ module, render }: Props<T>) {
         if (live) setLoaded(page);
       },
       (error: unknown) => {
-        log('loading a page failed', error);
-        if (live) QoToast.fail(NETWORK_EXCEPTION, { context });
+        if (live) tellLoadFailed(context, 'a page', error);
       },
     );
     return () => {

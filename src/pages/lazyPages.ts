@@ -24,10 +24,13 @@ export const preloadHomeActions = () => preload([homeActions]);
 
 export const preloadDrawerPages = () => preload([feedbackPage, aboutUsPage]);
 
+/** Tells the user that a part of the app could not be fetched (the network failed). */
+export function tellLoadFailed(context: AppBuildContext, what: string, error: unknown): void {
+  log(`loading ${what} failed`, error);
+  QoToast.fail(NETWORK_EXCEPTION, { context });
+}
+
 /** Runs `run` with the home page's dialogs and sheets; a chunk that cannot be fetched is told. */
 export function withHomeActions(context: AppBuildContext, run: (actions: HomeActions) => void) {
-  homeActions.use(run, (error) => {
-    log('loading the home actions failed', error);
-    QoToast.fail(NETWORK_EXCEPTION, { context });
-  });
+  homeActions.use(run, (error) => tellLoadFailed(context, 'the home actions', error));
 }

@@ -63,7 +63,7 @@ export async function renderInApp(ui: ReactElement, options: { language?: string
       )}
     </AppLanguageScope>,
   );
-  // The standard icons load their font after the first render.
+  // Lets what the first render started in promises settle.
   await act(async () => undefined);
   return { ...view, appLanguage, store, stack };
 }
