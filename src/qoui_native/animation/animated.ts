@@ -1,2 +1,2 @@
-// The kit's animation API; the web build takes it without React Native's animated lists.
+// The kit's animation API: React Native's on a phone; the web build has its own, lighter one.
 export { Animated } from 'react-native';

@@ -1,10 +1,17 @@
 import type { Animated as AnimatedApi } from 'react-native';
-import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
-import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
+import { AnimatedValue, multiply, subtract } from './animatedNodes';
+import { AnimatedView } from './AnimatedView.web';
+import { spring, timing } from './animationDrivers';
 
-// react-native-web's `Animated` also brings its animated FlatList and SectionList, with the whole
-// virtualised list machinery (about 50 KB); the kit animates views only.
+// In the browser the kit animates with its own small values and views instead of
+// react-native-web's `Animated`, which weighs about 55 KB before the first frame and redraws a
+// view through React on every frame. It offers the part of the API the kit uses, with its
+// behaviour; the call sites keep React Native's types.
 export const Animated = {
-  ...AnimatedImplementation,
+  Value: AnimatedValue,
   View: AnimatedView,
+  timing,
+  spring,
+  subtract,
+  multiply,
 } as unknown as typeof AnimatedApi;
