@@ -12,7 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { materialIconNames, postProcessExport } from './postProcessExport';
+import { COMPILE_HINT, materialIconNames, postProcessExport } from './postProcessExport';
 
 const FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 const glyphMap = JSON.parse(
@@ -118,6 +118,7 @@ describe('postProcessExport', () => {
       join(web, fontDir, fontName),
     );
     writeFileSync(file(entryPath), entryText());
+    writeFileSync(file(`${entryPath}.map`), JSON.stringify({ version: 3, mappings: 'AAAA' }));
     writeFileSync(file(workerPath), `locateFile:()=>${JSON.stringify(wasmPath)}`);
     writeFileSync(file(wasmPath), Buffer.alloc(4096, 1));
     writeFileSync(file(ownFontPath), Buffer.alloc(2048, 2));
@@ -156,6 +157,15 @@ describe('postProcessExport', () => {
     expect(text).toContain(`m.exports={"home":${glyphMap.home},"sync":${glyphMap.sync}}`);
     expect(text).not.toContain('zoom-out');
     expect(text).toContain(JSON.stringify(workerPath));
+  });
+
+  it('starts the scripts index.html loads with the compile hint, and only those', () => {
+    const text = readFileSync(file(entry()), 'utf8');
+    expect(text.startsWith(`${COMPILE_HINT}__d(function(){`)).toBe(true);
+    expect(text.split(COMPILE_HINT)).toHaveLength(2);
+    expect(readFileSync(file(workerPath), 'utf8')).not.toContain(COMPILE_HINT);
+    // The entry's source map still points at the same code, one line down.
+    expect(JSON.parse(readFileSync(file(`${entryPath}.map`), 'utf8')).mappings).toBe(';AAAA');
   });
 
   it('hints the fonts in the head, after the charset, and neither bundle nor the wasm', () => {

@@ -13,9 +13,10 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import subsetFont from 'subset-font';
 
 // What the web export gets after `expo export`, before it is served: the Material Icons font and
-// its glyph map in the bundle cut down to the glyphs the app names, every file that refers to a renamed file renamed in turn (the
-// server lets browsers keep content-named files for a year), preload hints for what the first
-// frame waits on, and compressed copies for the server to send to browsers that accept them.
+// its glyph map in the bundle cut down to the glyphs the app names, a compile hint in the
+// start-up scripts, every file that refers to a renamed file renamed in turn (the server lets
+// browsers keep content-named files for a year), preload hints for what the first frame waits
+// on, and compressed copies for the server to send to browsers that accept them.
 
 const GLYPH_MAP =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
@@ -173,6 +174,36 @@ export function trimGlyphMaps(
 }
 
 /**
+ * V8's explicit compile hint: the functions of a script that starts with it are compiled while
+ * it downloads, on a background thread, instead of one by one on the main thread when first
+ * called. Most of what the start-up scripts hold runs before the first frame, so they get it;
+ * chunks loaded later are left to compile lazily. Returns the scripts that changed.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+export function addCompileHints(dir: string): Set<string> {
+  const changed = new Set<string>();
+  const index = join(dir, 'index.html');
+  if (!existsSync(index)) return changed;
+  const html = readFileSync(index, 'utf8');
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)) {
+    const file = join(dir, ...src.slice(1).split('/'));
+    if (!existsSync(file)) continue;
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    // A source map beside it moves down by the one line.
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const json = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+      writeFileSync(map, JSON.stringify({ ...json, mappings: `;${json.mappings}` }));
+    }
+    changed.add(file);
+  }
+  return changed;
+}
+
+/**
  * Preload hints for the icon fonts, which the first frame waits on: they then download alongside
  * the entry bundle instead of after it has run. The SQLite worker and its wasm get none: on a
  * first visit the header's catalogue sync shows the grid before the store could be read, and
@@ -223,7 +254,9 @@ export async function postProcessExport(dir: string, options: PostProcessOptions
   const glyphMap = JSON.parse(readFileSync(GLYPH_MAP, 'utf8')) as Record<string, number>;
   const names = materialIconNames(appSources(options.sourceDirs), glyphMap);
   const renamedFont = await subsetMaterialIcons(dir, names, glyphMap);
-  updateReferences(dir, renamedFont, trimGlyphMaps(dir, names, glyphMap));
+  const edited = trimGlyphMaps(dir, names, glyphMap);
+  for (const file of addCompileHints(dir)) edited.add(file);
+  updateReferences(dir, renamedFont, edited);
   addPreloadHints(dir);
   writeCompressedCopies(dir);
 }
