@@ -115,7 +115,8 @@ async function openStoreEarly(): Promise<void> {
 }
 
 export function main(): void {
-  // The root is registered at once, as the platform asks; it draws nothing until start-up is done.
+  // The root is registered during the bundle's first run, as a phone asks; it draws nothing until
+  // start-up is done.
   let started: { appLanguage: AppLanguage; localizations: AppLocalizations } | undefined;
   const listeners = new Set<() => void>();
 
@@ -135,15 +136,23 @@ export function main(): void {
     );
   }
 
-  void startCatalogueRequestAhead();
-  const storeOpening = openStoreEarly();
-  registerRootComponent(Root);
-  // The web build fetches the home page's dialogs and sheets while the first frame is drawn; a
-  // phone has them in its bundle and loads them on first use.
-  if (Platform.OS === 'web') preloadHomeActions();
-  const appLanguage = new AppLanguage();
-  void Promise.all([startUp(appLanguage), storeOpening]).then(([localizations]) => {
-    started = { appLanguage, localizations };
-    for (const listener of listeners) listener();
-  });
+  const start = () => {
+    const storeOpening = openStoreEarly();
+    registerRootComponent(Root);
+    // The web build fetches the home page's dialogs and sheets while the first frame is drawn; a
+    // phone has them in its bundle and loads them on first use.
+    if (Platform.OS === 'web') preloadHomeActions();
+    const appLanguage = new AppLanguage();
+    void Promise.all([startUp(appLanguage), storeOpening]).then(([localizations]) => {
+      started = { appLanguage, localizations };
+      for (const listener of listeners) listener();
+    });
+  };
+
+  const requestSent = startCatalogueRequestAhead();
+  // Its check is a few promise steps, which run only once the code here is done: in the browser,
+  // where nothing waits for the root to be registered, the rest waits for the request to be out
+  // instead, and the reply travels for that much longer while the first frame is drawn.
+  if (Platform.OS === 'web') void requestSent.finally(start);
+  else start();
 }
