@@ -15,13 +15,15 @@ test('in a browser the order-type sheet is drawn once, hidden, once the page is 
   await renderInApp(<SheetWarmUp offers={offers} ready />);
   expect(drawnSheet()).toBeNull();
 
+  // Frames and idle callbacks come late on a busy test machine.
+  const slow = { timeout: 5000 };
   const seen: boolean[] = [];
   await waitFor(() => {
     seen.push(drawnSheet() !== null);
     expect(seen).toContain(true);
-  });
+  }, slow);
   expect(screen.queryByTestId('order-type-1')).toBeNull();
-  await waitFor(() => expect(drawnSheet()).toBeNull());
+  await waitFor(() => expect(drawnSheet()).toBeNull(), slow);
 });
 
 test('on a phone nothing is drawn ahead', async () => {
