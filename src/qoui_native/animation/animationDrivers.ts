@@ -52,53 +52,59 @@ const composite = (value: AnimatedValue, make: () => ValueAnimation): CompositeA
   stop: () => value.stopAnimation(),
 });
 
-// Tells the end once: finished, or stopped before.
-function endOnce() {
-  let onEnd: ((finished: boolean) => void) | null = null;
-  return {
-    arm: (ended: (finished: boolean) => void) => void (onEnd = ended),
-    armed: () => onEnd !== null,
-    end(finished: boolean) {
+// How one run moves the value from `from`: `step` moves it once and says whether it has arrived;
+// an immediate run takes its first step at once instead of on the next frame.
+type Stepper = (
+  from: number,
+  update: (value: number) => void,
+) => { readonly immediate: boolean; readonly step: () => boolean };
+
+// An animation stepped on every animation frame until it arrives (ending it finished) or is
+// stopped (ending it unfinished), also by a listener during a step. Its end is told once.
+function stepped(value: AnimatedValue, stepper: Stepper): CompositeAnimation {
+  return composite(value, () => {
+    let cancel: (() => void) | null = null;
+    let onEnd: ((finished: boolean) => void) | null = null;
+    const end = (finished: boolean) => {
       const report = onEnd;
       onEnd = null;
       report?.(finished);
-    },
-  };
+    };
+    return {
+      start(from, update, ended) {
+        onEnd = ended;
+        const { immediate, step } = stepper(from, update);
+        // True while there is more to do.
+        const run = () => {
+          if (!step()) return onEnd !== null;
+          end(true);
+          return false;
+        };
+        if (!immediate || run()) cancel = frames(run);
+      },
+      stop() {
+        cancel?.();
+        end(false);
+      },
+    };
+  });
 }
 
 export function timing(value: AnimatedValue, config: TimingConfig): CompositeAnimation {
   const duration = config.duration ?? 500;
   const easing = config.easing ?? DEFAULT_EASING;
-  const make = (): ValueAnimation => {
-    let cancel: (() => void) | null = null;
-    const ending = endOnce();
+  const { toValue } = config;
+  return stepped(value, (from, update) => {
+    const startedAt = Date.now();
     return {
-      start(from, update, ended) {
-        ending.arm(ended);
-        if (duration === 0) {
-          update(config.toValue);
-          ending.end(true);
-          return;
-        }
-        const startedAt = Date.now();
-        cancel = frames(() => {
-          const elapsed = Date.now() - startedAt;
-          if (elapsed >= duration) {
-            update(from + easing(1) * (config.toValue - from));
-            ending.end(true);
-            return false;
-          }
-          update(from + easing(elapsed / duration) * (config.toValue - from));
-          return ending.armed();
-        });
-      },
-      stop() {
-        cancel?.();
-        ending.end(false);
+      immediate: duration === 0,
+      step() {
+        const progress = duration === 0 ? 1 : Math.min(1, (Date.now() - startedAt) / duration);
+        update(duration === 0 ? toValue : from + easing(progress) * (toValue - from));
+        return progress === 1;
       },
     };
-  };
-  return composite(value, make);
+  });
 }
 
 // Frames lost to a busy page advance the spring by at most this much at once.
@@ -112,63 +118,45 @@ export function spring(value: AnimatedValue, config: SpringConfigOptions): Compo
   const mass = 1;
   const restDisplacement = config.restDisplacementThreshold ?? 0.001;
   const restSpeed = config.restSpeedThreshold ?? 0.001;
-  const toValue = config.toValue;
-  const make = (): ValueAnimation => {
-    let cancel: (() => void) | null = null;
-    const ending = endOnce();
-    return {
-      start(from, update, ended) {
-        ending.arm(ended);
-        const v0 = -(config.velocity ?? 0);
-        const zeta = damping / (2 * Math.sqrt(stiffness * mass));
-        const omega0 = Math.sqrt(stiffness / mass);
-        const omega1 = omega0 * Math.sqrt(1 - zeta * zeta);
-        const x0 = toValue - from;
-        let lastTime = Date.now();
-        let t = 0;
-        // One step of the damped oscillator; false once it has come to rest.
-        const step = (): boolean => {
-          const now = Math.min(Date.now(), lastTime + MAX_STEP_MS);
-          t += (now - lastTime) / 1000;
-          lastTime = now;
-          let position: number;
-          let velocity: number;
-          if (zeta < 1) {
-            const envelope = Math.exp(-zeta * omega0 * t);
-            const sin = Math.sin(omega1 * t);
-            const cos = Math.cos(omega1 * t);
-            const a = (v0 + zeta * omega0 * x0) / omega1;
-            position = toValue - envelope * (a * sin + x0 * cos);
-            velocity =
-              zeta * omega0 * envelope * (sin * a + x0 * cos) -
-              envelope * (cos * (v0 + zeta * omega0 * x0) - omega1 * x0 * sin);
-          } else {
-            const envelope = Math.exp(-omega0 * t);
-            position = toValue - envelope * (x0 + (v0 + omega0 * x0) * t);
-            velocity = envelope * (v0 * (t * omega0 - 1) + t * x0 * omega0 * omega0);
-          }
-          update(position);
-          // A listener may have stopped it.
-          if (!ending.armed()) return false;
-          const overshooting =
-            config.overshootClamping === true &&
-            (from < toValue ? position > toValue : position < toValue);
-          const resting =
-            Math.abs(velocity) <= restSpeed && Math.abs(toValue - position) <= restDisplacement;
-          if (overshooting || resting) {
-            update(toValue);
-            ending.end(true);
-            return false;
-          }
-          return true;
-        };
-        if (step()) cancel = frames(step);
-      },
-      stop() {
-        cancel?.();
-        ending.end(false);
-      },
+  const { toValue } = config;
+  const zeta = damping / (2 * Math.sqrt(stiffness * mass));
+  const omega0 = Math.sqrt(stiffness / mass);
+  const omega1 = omega0 * Math.sqrt(1 - zeta * zeta);
+  return stepped(value, (from, update) => {
+    const v0 = -(config.velocity ?? 0);
+    const x0 = toValue - from;
+    let lastTime = Date.now();
+    let t = 0;
+    // One step of the damped oscillator.
+    const step = (): boolean => {
+      const now = Math.min(Date.now(), lastTime + MAX_STEP_MS);
+      t += (now - lastTime) / 1000;
+      lastTime = now;
+      let position: number;
+      let velocity: number;
+      if (zeta < 1) {
+        const envelope = Math.exp(-zeta * omega0 * t);
+        const sin = Math.sin(omega1 * t);
+        const cos = Math.cos(omega1 * t);
+        const a = (v0 + zeta * omega0 * x0) / omega1;
+        position = toValue - envelope * (a * sin + x0 * cos);
+        velocity =
+          zeta * omega0 * envelope * (sin * a + x0 * cos) -
+          envelope * (cos * (v0 + zeta * omega0 * x0) - omega1 * x0 * sin);
+      } else {
+        const envelope = Math.exp(-omega0 * t);
+        position = toValue - envelope * (x0 + (v0 + omega0 * x0) * t);
+        velocity = envelope * (v0 * (t * omega0 - 1) + t * x0 * omega0 * omega0);
+      }
+      const overshooting =
+        config.overshootClamping === true &&
+        (from < toValue ? position > toValue : position < toValue);
+      const resting =
+        Math.abs(velocity) <= restSpeed && Math.abs(toValue - position) <= restDisplacement;
+      const arrived = overshooting || resting;
+      update(arrived ? toValue : position);
+      return arrived;
     };
-  };
-  return composite(value, make);
+    return { immediate: true, step };
+  });
 }
