@@ -58,15 +58,10 @@ export class AnimatedValue extends AnimatedNode {
     this.listeners.delete(id);
   }
 
-  removeAllListeners(): void {
-    this.listeners.clear();
-  }
-
-  stopAnimation(callback?: (value: number) => void): void {
+  stopAnimation(): void {
     const running = this.animation;
     this.animation = null;
     running?.stop();
-    callback?.(this.value);
   }
 
   /** Runs `animation` on this value in place of the one running; `end` is told how it ended. */
