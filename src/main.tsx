@@ -140,7 +140,8 @@ export function main(): void {
     const storeOpening = openStoreEarly();
     registerRootComponent(Root);
     // The web build fetches the home page's dialogs and sheets while the first frame is drawn; a
-    // phone has them in its bundle and loads them on first use.
+    // phone has them in its bundle and loads them on first use. Only after the root: that first
+    // use of expo sets up how the browser loads chunks.
     if (Platform.OS === 'web') preloadHomeActions();
     const appLanguage = new AppLanguage();
     void Promise.all([startUp(appLanguage), storeOpening]).then(([localizations]) => {
