@@ -15,6 +15,8 @@ export interface OpenAppOptions {
   readonly server?: Omit<Parameters<typeof startServer>[0], 'host' | 'port' | 'dataDir' | 'webDir'>;
   // Called with the page before the app first loads, so listeners see its first requests.
   readonly beforeLoad?: (page: Page) => void;
+  // A page script run before the app's own scripts on every load.
+  readonly initScript?: string;
 }
 
 export interface OpenedApp {
@@ -48,6 +50,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       viewport: options.viewport ?? { width: 1280, height: 800 },
     });
     if (options.storage) await context.addInitScript({ content: seedStorage(options.storage) });
+    if (options.initScript) await context.addInitScript({ content: options.initScript });
     const page = context.pages()[0] ?? (await context.newPage());
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));

@@ -56,3 +56,33 @@ test('a catalogue written to the store is read back from it after a reload', asy
   expect(preferences).not.toContain(SERVICE);
   expect(app.pageErrors).toEqual([]);
 });
+
+// Records when the grid first appears, whether the loading view ever did, and when the first
+// worker (SQLite's) is started.
+const WATCH_START = `window.__start = { gridAt: null, loadingSeen: false, workerAt: null };
+window.Worker = class extends window.Worker {
+  constructor(...args) {
+    super(...args);
+    if (window.__start.workerAt === null) window.__start.workerAt = performance.now();
+  }
+};
+new MutationObserver(() => {
+  if (document.querySelector('[data-testid="qo-progress-indicator"]')) window.__start.loadingSeen = true;
+  if (window.__start.gridAt === null && document.querySelector('[data-testid="qo-grid"]'))
+    window.__start.gridAt = performance.now();
+}).observe(document, { childList: true, subtree: true });`;
+
+test('a first visit finds the store empty without starting SQLite, and draws no loading view', async () => {
+  app = await openApp({ initScript: WATCH_START });
+  const { page } = app;
+  // The sync then caches the day's catalogue, which starts the SQLite worker.
+  await page.getByLabel('Synced successfully.', { exact: true }).waitFor({ state: 'visible' });
+  type Start = { gridAt: number | null; loadingSeen: boolean; workerAt: number | null };
+  const { gridAt, loadingSeen, workerAt } = await page.evaluate(
+    () => (window as unknown as { __start: Start }).__start,
+  );
+  expect(loadingSeen).toBe(false);
+  expect(gridAt).not.toBeNull();
+  expect(workerAt).toBeGreaterThan(gridAt ?? Infinity);
+  expect(app.pageErrors).toEqual([]);
+});

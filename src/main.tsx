@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { startCatalogueRequestAhead } from './components/welcome/catalogueEnvironment';
+import {
+  startCatalogueReadAhead,
+  startCatalogueRequestAhead,
+} from './components/welcome/catalogueEnvironment';
 import { log } from './helpers/log';
-import { whenIdle } from './helpers/whenIdle';
-import { SharedPreference } from './helpers/sharedPreference';
-import { SharedPreferenceKeyConstant } from './helpers/sharedPreferenceKeyConstant';
 import {
   AppLanguage,
   AppLanguageScope,
@@ -92,27 +92,25 @@ export async function startUp(
   return delegate.load(resolveLocale(appLanguage.appLocal));
 }
 
-// Resolves once the page's main thread has had nothing else to do (or after `timeoutMs`).
-const mainThreadIdle = (timeoutMs: number) =>
-  new Promise<void>((resolve) => void whenIdle(resolve, timeoutMs));
+/**
+ * The home page's first act is reading the stored catalogue, and its loading view lasts until
+ * that read completes. Start-up begins the read and waits a while for it, so that a read done
+ * in time lets the first frame show the grid. A longer read (the browser's SQLite worker first
+ * fetching and compiling its wasm) is not waited for: the page then draws its loading view and
+ * takes the read when it completes. Waiting also keeps the main thread free, which that worker
+ * needs to start. (Measured by bench/web-startup, first and repeat visits.)
+ */
+const CATALOGUE_READ_WAIT_MS = 600;
 
-// The home page's first act is reading the stored catalogue. After a catalogue sync that read is
-// what shows the grid, so the store is opened before the first frame is drawn and its engine
-// gets ready while the root starts. On the web that engine is a worker compiling SQLite's wasm,
-// and a worker can only start while the page's main thread is free: the first render (a long
-// task) waits for that moment. Before any sync the header's own sync shows the grid first, and
-// opening early would only take time and bandwidth from it: the store then opens when the home
-// page reads it. (Measured by bench/web-startup, first and repeat visits.)
-async function openStoreEarly(): Promise<void> {
-  try {
-    if (!(await SharedPreference.getStringItems(SharedPreferenceKeyConstant.syncDataDate))) return;
-    const { getJsonStoreDb } = await import('./helpers/constant');
-    getJsonStoreDb();
-    if (Platform.OS === 'web') await mainThreadIdle(100);
-  } catch (error) {
-    log('Start-up: opening the store early failed', error);
-  }
-}
+const atMost = (reading: Promise<void>, ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    reading.then(done, done);
+  });
 
 export function main(): void {
   // The root is registered during the bundle's first run, as a phone asks; it draws nothing until
@@ -137,14 +135,14 @@ export function main(): void {
   }
 
   const start = () => {
-    const storeOpening = openStoreEarly();
+    const catalogueRead = atMost(startCatalogueReadAhead(), CATALOGUE_READ_WAIT_MS);
     registerRootComponent(Root);
     // The web build fetches the home page's dialogs and sheets while the first frame is drawn; a
     // phone has them in its bundle and loads them on first use. Only after the root: that first
     // use of expo sets up how the browser loads chunks.
     if (Platform.OS === 'web') preloadHomeActions();
     const appLanguage = new AppLanguage();
-    void Promise.all([startUp(appLanguage), storeOpening]).then(([localizations]) => {
+    void Promise.all([startUp(appLanguage), catalogueRead]).then(([localizations]) => {
       started = { appLanguage, localizations };
       for (const listener of listeners) listener();
     });

@@ -33,8 +33,11 @@ function buttonText(text: string | undefined) {
 // services and the "more" box, and the airtime actions.
 export function HomePage() {
   const context = useAppContext();
-  const { store } = useCatalogueEnvironment();
-  const { loading, catalogue, furtherServices, handleGetOrvanta } = useHomeCatalogue(store);
+  const { store, readAhead } = useCatalogueEnvironment();
+  const { loading, catalogue, furtherServices, handleGetOrvanta } = useHomeCatalogue(
+    store,
+    readAhead,
+  );
   useBannerAd();
   const { tapGridService, showMoreService } = usePurchaseStart(
     context,

@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Ajax } from '../../api/ajax';
 import { isUserOnline } from '../../api/isUserOnline';
 import { SharedPreference } from '../../helpers/sharedPreference';
+import { CatalogueReadAhead } from '../../pages/home/catalogueReadAhead';
+import { databasesMayExist } from '../../platform/storedDatabases';
 import { systemTimeZone } from '../../helpers/syncDataDate';
 import type { CommonApiModel } from '../../model/commonApiModel';
 import { CatalogueRequestAhead } from './catalogueRequestAhead';
@@ -20,14 +22,19 @@ const openAppStore = () =>
   import('../../helpers/constant').then(({ getJsonStoreDb }) => getJsonStoreDb());
 
 const appStore: CatalogueStore = {
-  getItem: async (key) => (await openAppStore()).getItem(key),
+  // With no database on the device there is no document to read, and nothing to open yet.
+  getItem: async (key) =>
+    (await databasesMayExist()) ? (await openAppStore()).getItem(key) : null,
   setItem: async (key, value) => (await openAppStore()).setItem(key, value),
 };
 
 const catalogueRequest = new CatalogueRequestAhead(getOrvantaRequest(), Date.now);
 
+const catalogueRead = new CatalogueReadAhead();
+
 export const appCatalogueEnvironment: CatalogueEnvironment = {
   store: appStore,
+  readAhead: catalogueRead,
   preferences: SharedPreference,
   isUserOnline: () => isUserOnline(),
   fetchCatalogue: catalogueRequest.fetch,
@@ -38,6 +45,9 @@ export const appCatalogueEnvironment: CatalogueEnvironment = {
 /** Sends today's catalogue request at start-up, before the home page asks for it. */
 export const startCatalogueRequestAhead = (): Promise<void> =>
   catalogueRequest.startIfDue(appCatalogueEnvironment);
+
+/** Starts the home page's first catalogue read at start-up; resolves when it has completed. */
+export const startCatalogueReadAhead = (): Promise<void> => catalogueRead.start(appStore);
 
 const CatalogueEnvironmentContext = createContext<CatalogueEnvironment>(appCatalogueEnvironment);
 

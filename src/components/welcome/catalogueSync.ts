@@ -5,6 +5,7 @@ import type { CommonApiModel } from '../../model/commonApiModel';
 import type { JsonObject } from '../../model/json';
 import { OrvantaModel, type Orvanta } from '../../model/orvantaModel';
 import { formatSyncDataDate, type TimeZone } from '../../helpers/syncDataDate';
+import type { CatalogueReadAhead } from '../../pages/home/catalogueReadAhead';
 import { decideSync, type SyncDecision } from './decideSync';
 
 // The daily catalogue check of the welcome header, without the view: at most one fetch per UTC
@@ -47,6 +48,8 @@ export interface CatalogueEnvironment {
   /** Milliseconds since the epoch. */
   readonly now: () => number;
   readonly timeZone: TimeZone;
+  /** The home page's first read, when start-up has begun it. */
+  readonly readAhead?: CatalogueReadAhead;
 }
 
 /** The reply checker (`handleErr`), bound to the header's place for its failure toast. */

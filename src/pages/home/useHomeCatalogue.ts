@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Orvanta } from '../../model/orvantaModel';
+import type { CatalogueReadAhead } from './catalogueReadAhead';
 import {
   readCatalogue,
   type CatalogueDocumentReader,
@@ -18,35 +19,41 @@ const STARTING: HomeCatalogue = {
 };
 
 /**
- * The catalogue the home page shows. It reads the cache once at start; every catalogue the
- * header delivers is read the same way and replaces what is shown. A reading that completes
- * after a later one has been shown is dropped: the cache read can be slower than the day's
- * fetch (SQLite in a browser), and would otherwise put yesterday's catalogue back.
+ * The catalogue the home page shows. It reads the cache once at start (or takes the read that
+ * start-up began, already shown when it has completed); every catalogue the header delivers is
+ * read the same way and replaces what is shown. A reading that completes after a later one has
+ * been shown is dropped: the cache read can be slower than the day's fetch (SQLite in a
+ * browser), and would otherwise put yesterday's catalogue back.
  */
-export function useHomeCatalogue(store: CatalogueDocumentReader) {
-  const [state, setState] = useState<HomeCatalogue>(STARTING);
+export function useHomeCatalogue(store: CatalogueDocumentReader, readAhead?: CatalogueReadAhead) {
+  const [firstRead] = useState(() => readAhead?.take());
+  const [state, setState] = useState<HomeCatalogue>(() =>
+    firstRead?.read ? { loading: false, ...firstRead.read } : STARTING,
+  );
   const mounted = useRef(true);
   const started = useRef(0);
   const shown = useRef(0);
 
+  const show = useCallback(async (reading: Promise<CatalogueInUse>) => {
+    const ticket = ++started.current;
+    const next = await reading;
+    if (!mounted.current || ticket < shown.current) return;
+    shown.current = ticket;
+    setState({ loading: false, ...next });
+  }, []);
+
   const handleGetOrvanta = useCallback(
-    async (orvantaData?: Orvanta | null) => {
-      const ticket = ++started.current;
-      const next = await readCatalogue(store, orvantaData);
-      if (!mounted.current || ticket < shown.current) return;
-      shown.current = ticket;
-      setState({ loading: false, ...next });
-    },
-    [store],
+    (orvantaData?: Orvanta | null) => show(readCatalogue(store, orvantaData)),
+    [store, show],
   );
 
   useEffect(() => {
     mounted.current = true;
-    void handleGetOrvanta();
+    if (!firstRead?.read) void show(firstRead?.reading ?? readCatalogue(store));
     return () => {
       mounted.current = false;
     };
-  }, [handleGetOrvanta]);
+  }, [firstRead, show, store]);
 
   return { ...state, handleGetOrvanta };
 }

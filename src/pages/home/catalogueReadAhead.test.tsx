@@ -1,0 +1,96 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import {
+  clearPreferences,
+  testEnvironment,
+} from '../../components/welcome/__fixtures__/testEnvironment';
+import { CatalogueEnvironmentScope } from '../../components/welcome/catalogueEnvironment';
+import type { JsonObject } from '../../model/json';
+import { renderInApp } from '../__fixtures__/renderInApp';
+import { HomePage } from '../HomePage';
+import { CatalogueReadAhead } from './catalogueReadAhead';
+
+// The home page's first catalogue read, begun by start-up before the page exists. Offline, so
+// the header's daily sync stays out of it.
+
+jest.mock('../../platform/ads');
+
+const service = (name: string, code: string) => ({
+  name,
+  code,
+  icon: 'voice',
+  hasOffers: '0',
+  servicesMainSub: [{ name: 'F', code: '1' }],
+});
+const STORED = { services: [service('Stored A', '1'), service('Stored B', '2')] };
+
+beforeEach(() => clearPreferences());
+
+// The real JSON store, with its reads counted; a read answers only once `release` is called
+// for it, so a read the page would start for itself would leave it loading.
+async function heldStore() {
+  const made = testEnvironment({ baseUrl: 'http://127.0.0.1:9', now: Date.now(), online: false });
+  await made.jsonStore.setItem('syncDataDate', STORED);
+  const reads: (() => void)[] = [];
+  const store = {
+    getItem: async (key: string) => {
+      const read = await made.jsonStore.getItem(key);
+      await new Promise<void>((resolve) => reads.push(resolve));
+      return read;
+    },
+    setItem: (key: string, value: JsonObject) => made.jsonStore.setItem(key, value),
+  };
+  const releaseRead = async (index: number) => {
+    await waitFor(() => expect(reads.length).toBeGreaterThan(index));
+    reads[index]();
+  };
+  return { environment: { ...made.environment, store }, reads, releaseRead };
+}
+
+const renderHome = (environment: ReturnType<typeof testEnvironment>['environment']) =>
+  renderInApp(
+    <CatalogueEnvironmentScope environment={environment}>
+      <HomePage />
+    </CatalogueEnvironmentScope>,
+    { language: 'en' },
+  );
+
+const shown = () =>
+  screen
+    .queryAllByRole('button')
+    .map((node) => String(node.props.accessibilityLabel))
+    .filter((name) => name.startsWith('Stored '));
+
+const loadingShown = () => screen.queryByTestId('qo-progress-indicator') !== null;
+
+test('a read completed before the page is drawn: its first frame shows the grid', async () => {
+  const { environment, reads, releaseRead } = await heldStore();
+  const readAhead = new CatalogueReadAhead();
+  const completed = readAhead.start(environment.store);
+  await releaseRead(0);
+  await completed;
+
+  const view = await renderHome({ ...environment, readAhead });
+  expect(loadingShown()).toBe(false);
+  expect(shown()).toEqual(['Stored A', 'Stored B']);
+  expect(reads).toHaveLength(1);
+
+  // Taken once: a home page started later reads the store for itself.
+  view.unmount();
+  await renderHome({ ...environment, readAhead });
+  expect(loadingShown()).toBe(true);
+  await releaseRead(1);
+  await waitFor(() => expect(shown()).toEqual(['Stored A', 'Stored B']));
+});
+
+test('a read still running when the page is drawn: loading view, then that read', async () => {
+  const { environment, reads, releaseRead } = await heldStore();
+  const readAhead = new CatalogueReadAhead();
+  void readAhead.start(environment.store);
+
+  await renderHome({ ...environment, readAhead });
+  expect(loadingShown()).toBe(true);
+  await act(() => releaseRead(0));
+  await waitFor(() => expect(shown()).toEqual(['Stored A', 'Stored B']));
+  expect(loadingShown()).toBe(false);
+  expect(reads).toHaveLength(1);
+});

@@ -1,0 +1,8 @@
+/**
+ * False only when the device certainly holds none of the app's databases, so a read can answer
+ * "nothing stored" without starting the database engine. A phone's engine opens in moments:
+ * it is always asked.
+ */
+export async function databasesMayExist(): Promise<boolean> {
+  return true;
+}
