@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { FONT_ASSETS } from './fontAssets';
 
 // The icon fonts, loaded before the first frame through the browser's own font loading: the
@@ -6,9 +5,9 @@ import { FONT_ASSETS } from './fontAssets';
 export async function loadFonts(): Promise<void> {
   await Promise.all(
     Object.entries(FONT_ASSETS).map(async ([family, module]) => {
-      const face = new FontFace(family, `url("${Asset.fromModule(module).uri}")`, {
-        display: 'block',
-      });
+      // Metro hands a font file to the browser build as its URL, so no asset library is needed.
+      if (typeof module !== 'string') throw new Error(`font ${family} has no URL`);
+      const face = new FontFace(family, `url("${module}")`, { display: 'block' });
       fontSet().add(face);
       await face.load();
     }),
