@@ -147,7 +147,15 @@ async function throttledPageIn(context: BrowserContext): Promise<ThrottledPage> 
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const pending: Promise<Transfer | null>[] = [];
+  // Bodies are read only when asked for, after the measurements: reading one is work on the
+  // page's main thread (the renderer encodes and sends it), which would otherwise land in the
+  // middle of the start-up it measures, just as each file arrives.
+  const finished: Request[] = [];
+  let described: Promise<Transfer[]> | undefined;
+  const describeAll = () =>
+    (described ??= Promise.all(finished.map((request) => describe(request).catch(() => null))).then(
+      (all) => all.filter((transfer): transfer is Transfer => transfer !== null),
+    ));
   // Counted at the context, which also sees the requests of the page's workers (the SQLite
   // worker and its wasm), unlike a CDP session on the page alone.
   const inFlight = new Set<Request>();
@@ -162,7 +170,8 @@ async function throttledPageIn(context: BrowserContext): Promise<ThrottledPage> 
   };
   const onFinished = (request: Request) => {
     onDone(request);
-    pending.push(describe(request).catch(() => null));
+    finished.push(request);
+    described = undefined;
   };
   context.on('request', onRequest);
   context.on('requestfailed', onDone);
@@ -176,10 +185,7 @@ async function throttledPageIn(context: BrowserContext): Promise<ThrottledPage> 
   return {
     page,
     cdp,
-    async transfers() {
-      const all = await Promise.all(pending);
-      return all.filter((transfer): transfer is Transfer => transfer !== null);
-    },
+    transfers: describeAll,
     async timeOrigin() {
       origin ??= (await page.evaluate('performance.timeOrigin')) as number;
       return origin;
@@ -190,7 +196,7 @@ async function throttledPageIn(context: BrowserContext): Promise<ThrottledPage> 
       }
     },
     async revisit() {
-      await Promise.all(pending);
+      await describeAll();
       detach();
       await page.close();
       return throttledPageIn(context);
