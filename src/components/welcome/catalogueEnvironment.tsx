@@ -2,10 +2,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Ajax } from '../../api/ajax';
 import { isUserOnline } from '../../api/isUserOnline';
 import { SharedPreference } from '../../helpers/sharedPreference';
-import { CatalogueReadAhead } from '../../pages/home/catalogueReadAhead';
-import { databasesMayExist } from '../../platform/storedDatabases';
 import { systemTimeZone } from '../../helpers/syncDataDate';
 import type { CommonApiModel } from '../../model/commonApiModel';
+import { CatalogueReadAhead } from '../../pages/home/catalogueReadAhead';
+import { databasesMayExist } from '../../platform/storedDatabases';
 import { CatalogueRequestAhead } from './catalogueRequestAhead';
 import type { CatalogueEnvironment, CatalogueStore } from './catalogueSync';
 

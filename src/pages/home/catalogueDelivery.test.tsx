@@ -14,6 +14,7 @@ import { toastService } from '../../qoui_native/toast/toastService';
 import { installNodeFetch } from '../__fixtures__/nodeFetch';
 import { renderInApp } from '../__fixtures__/renderInApp';
 import { HomePage } from '../HomePage';
+import { gridService, shownServices, STORED } from './__fixtures__/gridServices';
 
 // The home page's two sources of a catalogue, its cache and the header's daily fetch. The
 // fetch is the newer one: a cache read that ends after it must not put the older catalogue back.
@@ -22,15 +23,7 @@ jest.mock('../../platform/ads');
 
 installNodeFetch();
 
-const service = (name: string, code: string) => ({
-  name,
-  code,
-  icon: 'voice',
-  hasOffers: '0',
-  servicesMainSub: [{ name: 'F', code: '1' }],
-});
-const STORED = { services: [service('Stored A', '1'), service('Stored B', '2')] };
-const SERVED = { services: [service('Served A', '1'), service('Served B', '2')] };
+const SERVED = { services: [gridService('Served A', '1'), gridService('Served B', '2')] };
 const NETWORK = 'Network exception, please check your network!';
 
 let server: CatalogueReplyServer;
@@ -74,11 +67,7 @@ async function start(baseUrl: string) {
   return { release, cacheRead };
 }
 
-const shown = () =>
-  screen
-    .queryAllByRole('button')
-    .map((node) => String(node.props.accessibilityLabel))
-    .filter((name) => /^(Stored|Served) /.test(name));
+const shown = () => shownServices(/^(Stored|Served) /);
 
 test('a cache read that completes after the fetch does not replace the fetched catalogue', async () => {
   const { release, cacheRead } = await start(server.baseUrl);

@@ -7,21 +7,13 @@ import { CatalogueEnvironmentScope } from '../../components/welcome/catalogueEnv
 import type { JsonObject } from '../../model/json';
 import { renderInApp } from '../__fixtures__/renderInApp';
 import { HomePage } from '../HomePage';
+import { shownServices, STORED } from './__fixtures__/gridServices';
 import { CatalogueReadAhead } from './catalogueReadAhead';
 
 // The home page's first catalogue read, begun by start-up before the page exists. Offline, so
 // the header's daily sync stays out of it.
 
 jest.mock('../../platform/ads');
-
-const service = (name: string, code: string) => ({
-  name,
-  code,
-  icon: 'voice',
-  hasOffers: '0',
-  servicesMainSub: [{ name: 'F', code: '1' }],
-});
-const STORED = { services: [service('Stored A', '1'), service('Stored B', '2')] };
 
 beforeEach(() => clearPreferences());
 
@@ -54,11 +46,7 @@ const renderHome = (environment: ReturnType<typeof testEnvironment>['environment
     { language: 'en' },
   );
 
-const shown = () =>
-  screen
-    .queryAllByRole('button')
-    .map((node) => String(node.props.accessibilityLabel))
-    .filter((name) => name.startsWith('Stored '));
+const shown = () => shownServices(/^Stored /);
 
 const loadingShown = () => screen.queryByTestId('qo-progress-indicator') !== null;
 

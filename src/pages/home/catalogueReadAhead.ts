@@ -16,23 +16,23 @@ export interface TakenRead {
  * first page to start takes it; a later page reads for itself.
  */
 export class CatalogueReadAhead {
-  private taken: { read?: CatalogueInUse; reading: Promise<CatalogueInUse> } | undefined;
+  private ahead: { read?: CatalogueInUse; readonly reading: Promise<CatalogueInUse> } | undefined;
 
   /** Starts the read; resolves once it has completed. */
   start(store: CatalogueDocumentReader): Promise<void> {
-    const ahead: { read?: CatalogueInUse; reading: Promise<CatalogueInUse> } = {
+    const ahead: { read?: CatalogueInUse; readonly reading: Promise<CatalogueInUse> } = {
       reading: readCatalogue(store),
     };
-    this.taken = ahead;
+    this.ahead = ahead;
     return ahead.reading.then((read) => {
       ahead.read = read;
     });
   }
 
-  /** The read begun ahead, once. */
+  /** The read begun ahead, once; `read` is set when it had completed by now. */
   take(): TakenRead | undefined {
-    const ahead = this.taken;
-    this.taken = undefined;
+    const ahead = this.ahead;
+    this.ahead = undefined;
     return ahead && { read: ahead.read, reading: ahead.reading };
   }
 }
