@@ -17,8 +17,9 @@ jest.mock('../../platform/ads');
 
 beforeEach(() => clearPreferences());
 
-// The real JSON store, with its reads counted; a read answers only once `release` is called
-// for it, so a read the page would start for itself would leave it loading.
+// The real JSON store, with its reads counted; read number `index` answers only once
+// `releaseRead(index)` is called, so a read the page would start for itself would leave it
+// loading.
 async function heldStore() {
   const made = testEnvironment({ baseUrl: 'http://127.0.0.1:9', now: Date.now(), online: false });
   await made.jsonStore.setItem('syncDataDate', STORED);

@@ -16,23 +16,24 @@ export interface TakenRead {
  * first page to start takes it; a later page reads for itself.
  */
 export class CatalogueReadAhead {
-  private ahead: { read?: CatalogueInUse; readonly reading: Promise<CatalogueInUse> } | undefined;
+  private reading: Promise<CatalogueInUse> | undefined;
+  private read: CatalogueInUse | undefined;
 
   /** Starts the read; resolves once it has completed. */
   start(store: CatalogueDocumentReader): Promise<void> {
-    const ahead: { read?: CatalogueInUse; readonly reading: Promise<CatalogueInUse> } = {
-      reading: readCatalogue(store),
-    };
-    this.ahead = ahead;
-    return ahead.reading.then((read) => {
-      ahead.read = read;
+    const reading = readCatalogue(store);
+    this.reading = reading;
+    this.read = undefined;
+    return reading.then((read) => {
+      if (this.reading === reading) this.read = read;
     });
   }
 
   /** The read begun ahead, once; `read` is set when it had completed by now. */
   take(): TakenRead | undefined {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    return ahead && { read: ahead.read, reading: ahead.reading };
+    const { reading, read } = this;
+    this.reading = undefined;
+    this.read = undefined;
+    return reading && { read, reading };
   }
 }
