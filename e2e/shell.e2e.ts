@@ -203,6 +203,36 @@ test('feedback reaches the server and is stored; the message page leads back wit
   expect(await entry(page, en['drawer.button.0']).getAttribute('aria-selected')).toBe('false');
 });
 
+test('a swipe from the left edge drags a pushed page away once past half the width', async () => {
+  const page = await open('en');
+  await openDrawer(page);
+  await entry(page, en['drawer.button.1']).click();
+  await settled(page, 0);
+  await page.getByRole('checkbox', { name: en['feedbackPage.type.2'], exact: true }).click();
+  await page
+    .getByPlaceholder(en['feedbackPage.textArea2'], { exact: true })
+    .fill('The night bundle did not arrive');
+  await page.getByRole('button', { name: en['feedbackPage.button'], exact: true }).click();
+  const message = page.getByText(en['feedbackPage.msgPage.title'], { exact: true });
+  await message.waitFor();
+  const restingX = async () => {
+    // Once it has slid in, or back.
+    await page.waitForTimeout(500);
+    return (await message.boundingBox())?.x;
+  };
+  const atRest = await restingX();
+
+  // A short drag springs back; one from further in than the edge is not a swipe at all.
+  await drag(page, 5, 60);
+  expect(await restingX()).toBe(atRest);
+  await drag(page, 80, W / 2 + 20);
+  expect(await restingX()).toBe(atRest);
+
+  await drag(page, 5, W / 2 + 20);
+  await message.waitFor({ state: 'detached' });
+  await waitForText(page, en['feedbackPage.title']);
+});
+
 test('the about page shows the logo, the version and the years since 2020', async () => {
   const page = await open('en');
   const logo = page.waitForResponse((response) => response.url().includes('orvanta_logo'));

@@ -90,7 +90,8 @@ describe('postProcessExport', () => {
     '/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.0123456789abcdef0123456789abcdef.wasm';
   const workerPath = '/_expo/static/js/web/worker-11111111111111111111111111111111.js';
   const entryPath = '/_expo/static/js/web/index-22222222222222222222222222222222.js';
-  const ownFontPath = '/assets/assets/fonts/QoIcons.33333333333333333333333333333333.ttf';
+  const ownFontPath = '/assets/assets/fonts/OrvantaIcons.33333333333333333333333333333333.ttf';
+  const laterFontPath = '/assets/assets/fonts/QoIcons.44444444444444444444444444444444.ttf';
   const entryText = () =>
     `__d(function(){m.exports="/${fontDir}/${fontName}"});` +
     `__d(function(){m.exports=${minifiedGlyphMap}});` +
@@ -107,10 +108,18 @@ describe('postProcessExport', () => {
       join(src, 'Header.tsx'),
       '<MaterialIcons name="sync" /><MaterialIcons name="home" />',
     );
+    writeFileSync(join(src, 'am.json'), '{"page.greeting": "ሰላም"}');
     // Tests and mocks are not the app: their icons are not kept.
     writeFileSync(join(src, 'Header.test.tsx'), 'expect(icon).toBe("delete");');
     writeFileSync(join(src, '__mocks__', 'icons.ts'), 'export const icon = "alarm";');
-    for (const path of [entryPath, workerPath, wasmPath, ownFontPath, '/assets/logo.png'])
+    for (const path of [
+      entryPath,
+      workerPath,
+      wasmPath,
+      ownFontPath,
+      laterFontPath,
+      '/assets/logo.png',
+    ])
       mkdirSync(join(web, path, '..'), { recursive: true });
     mkdirSync(join(web, fontDir), { recursive: true });
     copyFileSync(
@@ -122,6 +131,7 @@ describe('postProcessExport', () => {
     writeFileSync(file(workerPath), `locateFile:()=>${JSON.stringify(wasmPath)}`);
     writeFileSync(file(wasmPath), Buffer.alloc(4096, 1));
     writeFileSync(file(ownFontPath), Buffer.alloc(2048, 2));
+    writeFileSync(file(laterFontPath), Buffer.alloc(2048, 3));
     writeFileSync(file('/assets/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     writeFileSync(
       file('index.html'),
@@ -168,13 +178,20 @@ describe('postProcessExport', () => {
     expect(JSON.parse(readFileSync(file(`${entryPath}.map`), 'utf8')).mappings).toBe(';AAAA');
   });
 
-  it('hints the fonts in the head, after the charset, and neither bundle nor the wasm', () => {
+  it('hints the fonts of the first frame in the head, after the charset, and nothing else', () => {
     const head = html().slice(0, html().indexOf('</head>'));
     const hints = [materialFont(), ownFontPath].map(
       (path) => `<link rel="preload" href="${path}" as="font" crossorigin>`,
     );
     for (const hint of hints) expect(head.indexOf(hint)).toBeGreaterThan(head.indexOf('charset'));
     expect(head.match(/rel="preload"/g)).toHaveLength(2);
+    expect(head).not.toContain(laterFontPath);
+  });
+
+  it("lays out the characters of the app's sources and tables, hidden, while the bundle loads", () => {
+    const warmUp = /<div id="text-warm-up"[^>]*>([^<]*)<\/div>/.exec(html())?.[1] ?? '';
+    for (const character of 'ሰላም<A9')
+      expect(warmUp).toContain(character === '<' ? '&lt;' : character);
   });
 
   it('writes brotli and gzip copies that unpack to each file, none for images', () => {

@@ -11,12 +11,17 @@ import {
 import { basename, dirname, join, relative } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import subsetFont from 'subset-font';
+import { LATER_FONT_FAMILIES } from '../src/platform/laterFonts';
+import { foldCommonChunk } from './foldCommonChunk';
+import { addTextWarmUp, textCharacters } from './textWarmUp';
 
 // What the web export gets after `expo export`, before it is served: the Material Icons font and
-// its glyph map in the bundle cut down to the glyphs the app names, a compile hint in the
-// start-up scripts, every file that refers to a renamed file renamed in turn (the server lets
-// browsers keep content-named files for a year), preload hints for what the first frame waits
-// on, and compressed copies for the server to send to browsers that accept them.
+// its glyph map in the bundle cut down to the glyphs the app names, the modules that lazily
+// loaded chunks share taken out of the start-up scripts, a compile hint in the start-up scripts,
+// every file that refers to a renamed file renamed in turn (the server lets browsers keep
+// content-named files for a year), preload hints for what the first frame waits on, a hidden
+// sample of the app's characters for the browser to look up its fonts with while the bundle
+// downloads, and compressed copies for the server to send to browsers that accept them.
 
 const GLYPH_MAP =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
@@ -65,7 +70,11 @@ function appSources(sourceDirs: readonly string[]): string[] {
   const sources: string[] = [];
   for (const dir of sourceDirs) {
     for (const file of filesIn(dir)) {
-      if (/\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !/[\\/]__\w+__[\\/]/.test(file))
+      if (
+        /\.(tsx?|json)$/.test(file) &&
+        !/\.test\.tsx?$/.test(file) &&
+        !/[\\/]__\w+__[\\/]/.test(file)
+      )
         sources.push(readFileSync(file, 'utf8'));
     }
   }
@@ -204,8 +213,9 @@ export function addCompileHints(dir: string): Set<string> {
 }
 
 /**
- * Preload hints for the icon fonts, which the first frame waits on: they then download alongside
- * the entry bundle instead of after it has run. The SQLite worker and its wasm get none: on a
+ * Preload hints for the icon fonts the first frame waits on: they then download alongside the
+ * entry bundle instead of after it has run. The fonts drawn only later get none, so as not to
+ * take bandwidth from the entry bundle. The SQLite worker and its wasm get none: on a
  * first visit the header's catalogue sync shows the grid before the store could be read, and
  * they would only take bandwidth from the entry bundle; on later visits they come from the cache.
  */
@@ -214,6 +224,9 @@ export function addPreloadHints(dir: string): void {
   if (!existsSync(index)) return;
   const links = [...filesIn(dir)]
     .filter((file) => FONT_FILE.test(file))
+    .filter(
+      (file) => !LATER_FONT_FAMILIES.some((family) => basename(file).startsWith(`${family}.`)),
+    )
     .map((file) => `<link rel="preload" href="${urlPath(dir, file)}" as="font" crossorigin>`);
   const html = readFileSync(index, 'utf8').replace(/\s*<link rel="preload"[^>]*>/g, '');
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
@@ -246,18 +259,22 @@ export function writeCompressedCopies(dir: string): void {
 }
 
 export interface PostProcessOptions {
-  /** Where the app's sources are, to find the Material icons it names. */
+  /** Where the app's sources and translation tables are: the Material icons they name, the
+   * characters their texts are made of. */
   readonly sourceDirs: readonly string[];
 }
 
 export async function postProcessExport(dir: string, options: PostProcessOptions): Promise<void> {
   const glyphMap = JSON.parse(readFileSync(GLYPH_MAP, 'utf8')) as Record<string, number>;
-  const names = materialIconNames(appSources(options.sourceDirs), glyphMap);
+  const sources = appSources(options.sourceDirs);
+  const names = materialIconNames(sources, glyphMap);
   const renamedFont = await subsetMaterialIcons(dir, names, glyphMap);
   const edited = trimGlyphMaps(dir, names, glyphMap);
+  for (const file of foldCommonChunk(dir)) edited.add(file);
   for (const file of addCompileHints(dir)) edited.add(file);
   updateReferences(dir, renamedFont, edited);
   addPreloadHints(dir);
+  if (sources.length > 0) addTextWarmUp(dir, textCharacters(sources));
   writeCompressedCopies(dir);
 }
 

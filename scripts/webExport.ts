@@ -61,12 +61,19 @@ export function isWebExportFresh(): boolean {
   return existsSync(STAMP) && readFileSync(STAMP, 'utf8') === sourceHash();
 }
 
-// Subsets the icon font, adds preload hints and compressed copies (scripts/postProcessExport.ts);
+// Subsets the icon font, adds preload hints, the text warm-up and compressed copies
+// (scripts/postProcessExport.ts);
 // in a child process, since font subsetting is asynchronous and this build is not.
 export function postProcess(dir: string): void {
   execFileSync(
     'npx',
-    ['tsx', join(ROOT, 'scripts', 'postProcessExport.ts'), dir, join(ROOT, 'src')],
+    [
+      'tsx',
+      join(ROOT, 'scripts', 'postProcessExport.ts'),
+      dir,
+      join(ROOT, 'src'),
+      join(ROOT, 'assets', 'i18n'),
+    ],
     {
       cwd: ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { QoScrollView } from '../qoui_native/others/QoScrollView';
 import { MainBoxWidget } from '../components/MainBoxWidget';
 import { useBannerAd } from '../components/useBannerAd';
 import { useCatalogueEnvironment } from '../components/welcome/catalogueEnvironment';
@@ -68,7 +69,7 @@ export function HomePage() {
       {/* Outside the loading view, so the day's check starts while the cache is still read. */}
       <WelcomeTitleWidget onCatalogue={(orvantaData) => void handleGetOrvanta(orvantaData)} />
       <LoadingContainer loading={loading}>
-        <ScrollView contentContainerStyle={{ paddingBottom: 60, paddingHorizontal: L(7) }}>
+        <QoScrollView contentContainerStyle={{ paddingBottom: 60, paddingHorizontal: L(7) }}>
           <QoGrid count={4} columns={2} itemBuilder={itemBuilder} />
           <View style={[styles.actions, { marginTop: 15, gap: 15, paddingRight: L(8) }]}>
             <QoButton
@@ -97,7 +98,7 @@ export function HomePage() {
             />
             <BalanceButton label={t(context, 'homePage.button.balance') ?? ''} />
           </View>
-        </ScrollView>
+        </QoScrollView>
       </LoadingContainer>
       <View style={{ height: L(BANNER_SPACE) }} />
       <SheetWarmUp offers={catalogue.offers ?? []} ready={!loading} />

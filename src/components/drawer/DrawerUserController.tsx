@@ -1,15 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Easing,
-  Keyboard,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Animated } from '../../qoui_native/animation/animated';
 import { L, ScreenUtil } from '../../qoui_native/assets/screenUtil';
+import { dragResponder } from '../../qoui_native/helpers/dragResponder';
 import { ArrowMenuIcon } from './ArrowMenuIcon';
 import { DrawerIndex } from './drawerIndex';
 import { drawerProgress, releaseVelocity, settleOffset, type DragSample } from './drawerSettle';
@@ -129,7 +122,7 @@ export function DrawerUserController({
   const onDrawerClickRef = useRef(onDrawerClick);
   onDrawerClickRef.current = onDrawerClick;
 
-  const panResponder = useMemo(() => {
+  const dragHandlers = useMemo(() => {
     let startOffset = 0;
     let samples: DragSample[] = [];
     const clamp = (value: number) => Math.min(width.current, Math.max(0, value));
@@ -150,30 +143,26 @@ export function DrawerUserController({
         }),
       );
     };
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => {
-        if (Math.abs(gesture.dx) < DRAG_SLOP || Math.abs(gesture.dx) <= Math.abs(gesture.dy)) {
-          return false;
-        }
+    return dragResponder({
+      shouldCapture: (drag) => {
+        if (Math.abs(drag.dx) < DRAG_SLOP || Math.abs(drag.dx) <= Math.abs(drag.dy)) return false;
         // Nothing to move at an end in the direction of the end.
-        if (gesture.dx < 0 && offset.current >= width.current) return false;
-        if (gesture.dx > 0 && offset.current <= 0) return false;
+        if (drag.dx < 0 && offset.current >= width.current) return false;
+        if (drag.dx > 0 && offset.current <= 0) return false;
         return true;
       },
-      onPanResponderGrant: (_event, gesture) => {
+      onGrant: (drag) => {
         setDrawerDrawn(true);
         running.current?.stop();
         running.current = null;
         startOffset = offset.current;
-        samples = [{ time: Date.now(), position: gesture.moveX }];
+        samples = [{ time: Date.now(), position: drag.moveX }];
       },
-      onPanResponderMove: (_event, gesture) => {
-        scrollController.setValue(clamp(startOffset - gesture.dx));
-        samples.push({ time: Date.now(), position: gesture.moveX });
+      onMove: (drag) => {
+        scrollController.setValue(clamp(startOffset - drag.dx));
+        samples.push({ time: Date.now(), position: drag.moveX });
       },
-      onPanResponderRelease: settle,
-      onPanResponderTerminate: settle,
-      onPanResponderTerminationRequest: () => false,
+      onEnd: settle,
     });
     // Built once; everything it reads is held in refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -192,7 +181,7 @@ export function DrawerUserController({
   const pageShift = Animated.subtract(drawerWidth, scrollController);
 
   return (
-    <View style={[styles.strip, { width: viewportWidth }]} {...panResponder.panHandlers}>
+    <View style={[styles.strip, { width: viewportWidth }]} {...dragHandlers}>
       <View
         style={[styles.drawerPanel, { width: drawerWidth }]}
         aria-hidden={!open}

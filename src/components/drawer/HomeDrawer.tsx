@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { QoScrollView } from '../../qoui_native/others/QoScrollView';
 import { Animated } from '../../qoui_native/animation/animated';
 import { t, useAppContext, useAppLanguage } from '../../i18n';
 import { argbToCss } from '../../qoui_native/assets/color';
@@ -62,14 +63,14 @@ export function HomeDrawer({ screenIndex, iconAnimationController, callBackIndex
         </Text>
       </View>
       <View style={styles.separator} />
-      <ScrollView
+      <QoScrollView
         style={styles.list}
         bounces
         alwaysBounceVertical
         contentContainerStyle={{ paddingTop: L(8) }}
       >
         {drawerList.map(inkwell)}
-      </ScrollView>
+      </QoScrollView>
       <View style={styles.separator} />
       <LanguageEntry />
       <View style={{ height: ScreenUtil._bottomBarHeight }} />

@@ -1,4 +1,5 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import { QoScrollView } from '../../qoui_native/others/QoScrollView';
 import { PackageBoxWidget } from '../../components/PackageBoxWidget';
 import { SelectOrderTypeWidget } from '../../components/SelectOrderTypeWidget';
 import { t, useAppContext } from '../../i18n';
@@ -20,7 +21,7 @@ export function MoreServicesSheet({
   return (
     <View>
       <QoPopupHeader title={t(context, 'homePage.button.moreService')} showClose />
-      <ScrollView style={{ height: ScreenUtil._screenHeight * 0.5 }}>
+      <QoScrollView style={{ height: ScreenUtil._screenHeight * 0.5 }}>
         {services.map((service, index) => (
           <PackageBoxWidget
             key={`${index}-${service.code}`}
@@ -29,7 +30,7 @@ export function MoreServicesSheet({
             onPress={() => onChoose(service)}
           />
         ))}
-      </ScrollView>
+      </QoScrollView>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Easing, Platform, StyleSheet, View } from 'react-native';
 import { Animated } from '../animation/animated';
 import { ScreenUtil } from '../assets/screenUtil';
+import { dragResponder } from '../helpers/dragResponder';
 import type { StackEntryProps } from './screenStack';
 
 export const PAGE_TRANSITION_MS = 350;
@@ -38,14 +39,14 @@ export function PageRoute({ children, leaving, onExited, close }: Props) {
   }, [offset, leaving, native]);
 
   const swipe = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-        gesture.moveX - gesture.dx - frame.current.left <= BACK_GESTURE_WIDTH &&
-        gesture.dx > 0 &&
-        Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dx)),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dx > frame.current.width / 2 || gesture.vx > 1) {
+    dragResponder({
+      shouldCapture: (drag) =>
+        drag.moveX - drag.dx - frame.current.left <= BACK_GESTURE_WIDTH &&
+        drag.dx > 0 &&
+        Math.abs(drag.dx) > Math.abs(drag.dy),
+      onMove: (drag) => offset.setValue(Math.max(0, drag.dx)),
+      onEnd: (drag) => {
+        if (drag.dx > frame.current.width / 2 || drag.vx > 1) {
           closeRef.current();
           return;
         }
@@ -55,7 +56,6 @@ export function PageRoute({ children, leaving, onExited, close }: Props) {
           useNativeDriver: native,
         }).start();
       },
-      onPanResponderTerminationRequest: () => false,
     }),
   ).current;
 
@@ -75,7 +75,7 @@ export function PageRoute({ children, leaving, onExited, close }: Props) {
       <Animated.View
         style={[styles.page, { transform: [{ translateX: offset }] }]}
         pointerEvents={leaving ? 'none' : 'auto'}
-        {...swipe.panHandlers}
+        {...swipe}
       >
         {children}
       </Animated.View>
