@@ -189,7 +189,7 @@ describe('postProcessExport', () => {
   });
 
   it("lays out the characters of the app's sources and tables, hidden, while the bundle loads", () => {
-    const warmUp = /<div id="text-warm-up"[^>]*>([^<]*)<\/div>/.exec(html())?.[1] ?? '';
+    const warmUp = /<div id="text-warm-up"[^>]*>(.*?)<\/div>/.exec(html())?.[1] ?? '';
     for (const character of 'ሰላም<A9')
       expect(warmUp).toContain(character === '<' ? '&lt;' : character);
   });

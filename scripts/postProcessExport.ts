@@ -13,7 +13,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import subsetFont from 'subset-font';
 import { LATER_FONT_FAMILIES } from '../src/platform/laterFonts';
 import { foldCommonChunk } from './foldCommonChunk';
-import { addTextWarmUp, textCharacters } from './textWarmUp';
+import { addTextWarmUp, textCharacters, textWeights } from './textWarmUp';
 
 // What the web export gets after `expo export`, before it is served: the Material Icons font and
 // its glyph map in the bundle cut down to the glyphs the app names, the modules that lazily
@@ -274,7 +274,7 @@ export async function postProcessExport(dir: string, options: PostProcessOptions
   for (const file of addCompileHints(dir)) edited.add(file);
   updateReferences(dir, renamedFont, edited);
   addPreloadHints(dir);
-  if (sources.length > 0) addTextWarmUp(dir, textCharacters(sources));
+  if (sources.length > 0) addTextWarmUp(dir, textCharacters(sources), textWeights(sources));
   writeCompressedCopies(dir);
 }
 

@@ -20,6 +20,7 @@ import { NavigationHomeScreen } from './pages/NavigationHomeScreen';
 import { loadFonts } from './platform/fonts';
 import { lockPortraitUp } from './platform/orientation';
 import { PhoneFrame } from './platform/PhoneFrame';
+import { endTextWarmUp } from './platform/textWarmUp';
 import { isAndroid, setTransparentStatusBar } from './platform/statusBar';
 import { ScreenStackHost } from './qoui_native/navigation/ScreenStackHost';
 import { createQoTheme } from './qoui_native/theme/qoTheme';
@@ -113,6 +114,7 @@ const atMost = (reading: Promise<void>, ms: number) =>
   });
 
 export function main(): void {
+  endTextWarmUp();
   // The root is registered during the bundle's first run, as a phone asks; it draws nothing until
   // start-up is done.
   let started: { appLanguage: AppLanguage; localizations: AppLocalizations } | undefined;
