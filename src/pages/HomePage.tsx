@@ -1,5 +1,4 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { QoScrollView } from '../qoui_native/others/QoScrollView';
 import { MainBoxWidget } from '../components/MainBoxWidget';
 import { useBannerAd } from '../components/useBannerAd';
 import { useCatalogueEnvironment } from '../components/welcome/catalogueEnvironment';
@@ -14,6 +13,7 @@ import { QoButton } from '../qoui_native/button/QoButton';
 import { QoButtonType } from '../qoui_native/button/qoButtonStyle';
 import { QoGrid } from '../qoui_native/grid/QoGrid';
 import { LoadingContainer } from '../qoui_native/loading/LoadingContainer';
+import { QoScrollView } from '../qoui_native/others/QoScrollView';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
 import { MaterialIcon } from '../style/MaterialIcon';
 import { useHomeCatalogue } from './home/useHomeCatalogue';

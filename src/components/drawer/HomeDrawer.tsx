@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { QoScrollView } from '../../qoui_native/others/QoScrollView';
 import { Animated } from '../../qoui_native/animation/animated';
 import { t, useAppContext, useAppLanguage } from '../../i18n';
 import { argbToCss } from '../../qoui_native/assets/color';
 import { L, ScreenUtil, sp } from '../../qoui_native/assets/screenUtil';
 import { QoIcon } from '../../qoui_native/icon/QoIcon';
+import { QoScrollView } from '../../qoui_native/others/QoScrollView';
 import { QoFontSize } from '../../qoui_native/style/qoFontSize';
 import { QoToast } from '../../qoui_native/toast/qoToast';
 import { ORVANTA_ICONS_FONT_FAMILY, OrvantaIcons } from '../../style/orvantaIcons';

@@ -1,11 +1,11 @@
 import { View } from 'react-native';
-import { QoScrollView } from '../../qoui_native/others/QoScrollView';
 import { PackageBoxWidget } from '../../components/PackageBoxWidget';
 import { SelectOrderTypeWidget } from '../../components/SelectOrderTypeWidget';
 import { t, useAppContext } from '../../i18n';
 import type { Offers, Services } from '../../model/orvantaModel';
 import { ScreenUtil } from '../../qoui_native/assets/screenUtil';
 import { QoPopupHeader } from '../../qoui_native/custom/QoPopupHeader';
+import { QoScrollView } from '../../qoui_native/others/QoScrollView';
 
 // The contents of the two sheets the home page opens itself; the family sheet is
 // ServicesMainSubPage.
