@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { whenIdle } from '../../helpers/whenIdle';
 import type { Offers } from '../../model/orvantaModel';
 import { homeActions } from '../lazyPages';
@@ -10,9 +10,10 @@ interface Props {
   readonly ready: boolean;
 }
 
-// In a browser, a view's first drawing also compiles its code: the first sheet a user opens would
-// cost a third more than any later one. Once the page is idle, the order-type sheet is drawn once,
-// hidden and for a single frame, so that the first tap is answered as fast as the next.
+// In a browser, a view's first drawing also compiles its code and looks up the fonts of its text
+// sizes: the first sheet a user opens would cost a third more than any later one. Once the page
+// is idle, the order-type sheet is drawn once, invisible, laid out and for a single frame, so
+// that the first tap is answered as fast as the next.
 export function SheetWarmUp({ offers, ready }: Props) {
   const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>('waiting');
 
@@ -35,8 +36,18 @@ export function SheetWarmUp({ offers, ready }: Props) {
   const actions = homeActions.current();
   if (phase !== 'drawing' || !actions) return null;
   return (
-    <View style={{ display: 'none' }} aria-hidden pointerEvents="none">
+    <View style={styles.offstage} aria-hidden pointerEvents="none" ref={layOut}>
       <actions.OrderTypeSheet offers={offers} onChoose={() => undefined} />
     </View>
   );
 }
+
+// Laid out at once, while it is there: the frame that drops it might never lay it out.
+function layOut(view: View | null) {
+  (view as unknown as { getBoundingClientRect?: () => unknown } | null)?.getBoundingClientRect?.();
+}
+
+const styles = StyleSheet.create({
+  // Where a sheet is drawn, at the full width, but not seen.
+  offstage: { position: 'absolute', left: 0, right: 0, bottom: 0, opacity: 0 },
+});
