@@ -85,7 +85,8 @@ export function foldCommonChunk(dir: string): Set<string> {
     const src = pending.pop() as string;
     if (seen.has(src)) continue;
     seen.add(src);
-    const definitions = read(src);
+    const code = readFileSync(fileOf(src), 'utf8');
+    const definitions = moduleDefinitions(code);
     pending.push(...definitions.flatMap(({ chunks }) => chunks));
     const needed = new Set<number>();
     const visit = (id: number) => {
@@ -96,7 +97,7 @@ export function foldCommonChunk(dir: string): Set<string> {
     };
     for (const { dependencies } of definitions) dependencies.forEach(visit);
     if (needed.size === 0) continue;
-    const lines = readFileSync(fileOf(src), 'utf8').split('\n');
+    const lines = code.split('\n');
     // Before the closing comments (the source map's URL), so the chunk's own lines keep theirs.
     let at = lines.length;
     while (at > 0 && (lines[at - 1].startsWith('//#') || lines[at - 1] === '')) at--;
