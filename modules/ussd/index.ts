@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 // The Android host of the "ussd" channel (android/…/UssdModule.kt). Absent on every other
 // platform, and in a build made without this module.
