@@ -23,6 +23,28 @@ export const settings = {
   iosBannerId: env.EXPO_PUBLIC_ADS_IOS_BANNER_ID ?? TEST_ADS.iosBannerId,
 };
 
+// The one place the version is set: the stores' build numbers are made from it.
+export const VERSION = '1.0.0';
+
+/**
+ * The build number the stores compare (Android's versionCode, iOS's CFBundleVersion), made from
+ * the version ("1.2.3" gives 10203) so that each release's is higher than the one before.
+ */
+export function buildNumberOf(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version)?.slice(1).map(Number);
+  if (!parts || parts[1] > 99 || parts[2] > 99) {
+    throw new Error(`version "${version}" is not major.minor.patch with minor and patch below 100`);
+  }
+  const number = parts[0] * 10_000 + parts[1] * 100 + parts[2];
+  // Google Play's largest versionCode.
+  if (number > 2_100_000_000) throw new Error(`version "${version}" is too high for Google Play`);
+  return number;
+}
+
+// The brand green: the splash, the web app's theme and its splash on install.
+const BRAND_GREEN = '#1FD18E';
+const APP_ICON = './assets/app/icon.png';
+
 type Env = Readonly<Record<string, string | undefined>>;
 
 // A release build for a phone (an EAS build for Android or iOS on any profile but "development")
@@ -55,12 +77,38 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Orvanta',
   slug: 'orvanta',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'app.orvanta', permissions: ['android.permission.CALL_PHONE'] },
-  ios: { bundleIdentifier: 'app.orvanta' },
-  web: { bundler: 'metro', output: 'single' },
+  icon: APP_ICON,
+  android: {
+    package: 'app.orvanta',
+    permissions: ['android.permission.CALL_PHONE'],
+    versionCode: buildNumberOf(VERSION),
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive-foreground.png',
+      backgroundImage: './assets/app/adaptive-background.png',
+      monochromeImage: './assets/app/adaptive-monochrome.png',
+    },
+  },
+  ios: {
+    bundleIdentifier: 'app.orvanta',
+    buildNumber: String(buildNumberOf(VERSION)),
+    icon: APP_ICON,
+  },
+  // Also what the web app manifest says (scripts/webManifest.ts); Expo writes the theme colour
+  // into index.html.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Orvanta',
+    shortName: 'Orvanta',
+    themeColor: BRAND_GREEN,
+    backgroundColor: BRAND_GREEN,
+    display: 'standalone',
+    startUrl: '/',
+    orientation: 'portrait',
+  },
   plugins: [
     'expo-sqlite',
     'expo-secure-store',
@@ -71,6 +119,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.androidAdsAppId, iosAppId: settings.iosAdsAppId },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/app/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_GREEN,
+      },
     ],
   ],
   extra: { settings },
