@@ -41,7 +41,7 @@ export function buildNumberOf(version: string): number {
   return number;
 }
 
-// The brand green: the splash, the web app's theme and its splash on install.
+// The brand green: the splash, Android's task colour, the web app's theme and its splash on install.
 const BRAND_GREEN = '#1FD18E';
 const APP_ICON = './assets/app/icon.png';
 
@@ -81,6 +81,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: APP_ICON,
+  primaryColor: BRAND_GREEN,
   android: {
     package: 'app.orvanta',
     permissions: ['android.permission.CALL_PHONE'],

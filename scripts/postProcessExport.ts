@@ -10,10 +10,14 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { getConfig } from 'expo/config';
 import subsetFont from 'subset-font';
+import { defaultLanguageCode } from '../src/i18n/appLocale';
 import { LATER_FONT_FAMILIES } from '../src/platform/laterFonts';
 import { foldCommonChunk } from './foldCommonChunk';
+import { writeServiceWorker } from './serviceWorker';
 import { addTextWarmUp, textCharacters, textWeights } from './textWarmUp';
+import { addWebAppManifest, webAppFromConfig, type WebApp } from './webManifest';
 
 // What the web export gets after `expo export`, before it is served: the Material Icons font and
 // its glyph map in the bundle cut down to the glyphs the app names, the modules that lazily
@@ -21,7 +25,8 @@ import { addTextWarmUp, textCharacters, textWeights } from './textWarmUp';
 // every file that refers to a renamed file renamed in turn (the server lets browsers keep
 // content-named files for a year), preload hints for what the first frame waits on, a hidden
 // sample of the app's characters for the browser to look up its fonts with while the bundle
-// downloads, and compressed copies for the server to send to browsers that accept them.
+// downloads, the web app manifest with its icons, the service worker that precaches the
+// finished files, and compressed copies for the server to send to browsers that accept them.
 
 const GLYPH_MAP =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
@@ -262,6 +267,9 @@ export interface PostProcessOptions {
   /** Where the app's sources and translation tables are: the Material icons they name, the
    * characters their texts are made of. */
   readonly sourceDirs: readonly string[];
+  /** What the manifest says, and where its icons are; without it the export gets neither a
+   * manifest nor a service worker (the benchmarks' reference app). */
+  readonly webApp?: WebApp;
 }
 
 export async function postProcessExport(dir: string, options: PostProcessOptions): Promise<void> {
@@ -275,7 +283,20 @@ export async function postProcessExport(dir: string, options: PostProcessOptions
   updateReferences(dir, renamedFont, edited);
   addPreloadHints(dir);
   if (sources.length > 0) addTextWarmUp(dir, textCharacters(sources), textWeights(sources));
+  if (options.webApp) {
+    addWebAppManifest(dir, options.webApp);
+    // Once every file has its final name and content; the compressed copies then include it.
+    await writeServiceWorker(dir);
+  }
   writeCompressedCopies(dir);
+}
+
+const ROOT = join(__dirname, '..');
+
+/** The web app as the app config describes it, with the icons `npm run icons` renders. */
+export function configuredWebApp(): WebApp {
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+  return webAppFromConfig(exp, defaultLanguageCode, join(ROOT, 'assets', 'app', 'web'));
 }
 
 if (require.main === module) {
@@ -284,7 +305,7 @@ if (require.main === module) {
     console.error('usage: tsx scripts/postProcessExport.ts <export dir> [source dir…]');
     process.exit(2);
   }
-  postProcessExport(dir, { sourceDirs }).catch((error: unknown) => {
+  postProcessExport(dir, { sourceDirs, webApp: configuredWebApp() }).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

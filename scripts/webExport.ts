@@ -26,6 +26,10 @@ const INPUTS = [
   // The export pipeline itself: a change to what it does to the export rebuilds it.
   'scripts/webExport.ts',
   'scripts/postProcessExport.ts',
+  'scripts/foldCommonChunk.ts',
+  'scripts/textWarmUp.ts',
+  'scripts/webManifest.ts',
+  'scripts/serviceWorker.ts',
 ];
 
 function* files(path: string): Generator<string> {
@@ -61,8 +65,8 @@ export function isWebExportFresh(): boolean {
   return existsSync(STAMP) && readFileSync(STAMP, 'utf8') === sourceHash();
 }
 
-// Subsets the icon font, adds preload hints, the text warm-up and compressed copies
-// (scripts/postProcessExport.ts);
+// Subsets the icon font, adds preload hints, the text warm-up, the web app manifest, the service
+// worker and compressed copies (scripts/postProcessExport.ts);
 // in a child process, since font subsetting is asynchronous and this build is not.
 export function postProcess(dir: string): void {
   execFileSync(

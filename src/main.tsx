@@ -20,6 +20,7 @@ import { NavigationHomeScreen } from './pages/NavigationHomeScreen';
 import { loadFonts } from './platform/fonts';
 import { lockPortraitUp } from './platform/orientation';
 import { PhoneFrame } from './platform/PhoneFrame';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { isAndroid, setTransparentStatusBar } from './platform/statusBar';
 import { endTextWarmUp } from './platform/textWarmUp';
 import { ScreenStackHost } from './qoui_native/navigation/ScreenStackHost';
@@ -115,6 +116,7 @@ const atMost = (reading: Promise<void>, ms: number) =>
 
 export function main(): void {
   endTextWarmUp();
+  registerServiceWorker();
   // The root is registered during the bundle's first run, as a phone asks; it draws nothing until
   // start-up is done.
   let started: { appLanguage: AppLanguage; localizations: AppLocalizations } | undefined;

@@ -1,6 +1,6 @@
 import { preferences, type Preferences } from '../platform/preferences';
 import type { AppLocale } from './appLocale';
-import { sameLocale } from './appLocale';
+import { defaultLanguageCode, sameLocale } from './appLocale';
 
 type Listener = () => void;
 
@@ -9,7 +9,7 @@ const COUNTRY_CODE = 'countryCode';
 
 // The language the user chose, kept in the preferences; screens subscribe to hear of changes.
 export class AppLanguage {
-  appLocal: AppLocale = { languageCode: 'am' };
+  appLocal: AppLocale = { languageCode: defaultLanguageCode };
   private readonly listeners = new Set<Listener>();
   private version = 0;
 
@@ -26,7 +26,7 @@ export class AppLanguage {
   // The stored code is taken as it is, even one of a language the app does not speak.
   async fetchLocale(): Promise<void> {
     const stored = await this.store.getString(LANGUAGE_CODE);
-    this.appLocal = { languageCode: stored ?? 'am' };
+    this.appLocal = { languageCode: stored ?? defaultLanguageCode };
   }
 
   // Stores the choice, then tells the observers; a failing write rejects and tells nobody.

@@ -4,6 +4,9 @@ export interface AppLocale {
   readonly countryCode?: string;
 }
 
+// What a first run speaks, and any run on which no language was ever stored.
+export const defaultLanguageCode = 'am';
+
 // In this order: locale resolution falls back to the first.
 export const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'en', countryCode: 'US' },
