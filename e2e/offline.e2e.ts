@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page, type Response } from 'playwright-core';
+import am from '../assets/i18n/am.json';
 import en from '../assets/i18n/en.json';
 import { CHROMIUM, CHROMIUM_ARGS } from '../scripts/chromium';
 import { updateReferences, writeCompressedCopies } from '../scripts/postProcessExport';
@@ -11,7 +12,7 @@ import { CatalogueStore } from '../server/src/catalogueStore';
 import { openDatabase } from '../server/src/database';
 import { startServer, type RunningServer } from '../server/src/app';
 import { captureDials } from './dialCapture';
-import { waitForText } from './harness';
+import { openApp, waitForText } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -227,4 +228,23 @@ test('a return visit starts without the server, and a new deployment takes over 
   await next.page.getByRole('button', { name: SERVICE, exact: true }).waitFor();
   expect(await next.page.content()).toContain(DEPLOYMENT_MARK);
   expect(next.errors).toEqual([]);
+});
+
+test('Chromium finds the web app installable, with its manifest read without error', async () => {
+  const opened = await openApp();
+  try {
+    await waitForText(opened.page, am['homePage.title']);
+    await opened.page.evaluate(WORKER_ACTIVATED);
+    const cdp = await opened.context.newCDPSession(opened.page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect([manifest.url, manifest.errors]).toEqual([
+      `${opened.server.url}/manifest.webmanifest`,
+      [],
+    ]);
+    expect(opened.pageErrors).toEqual([]);
+  } finally {
+    await opened.close();
+  }
 });

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { COMPILE_HINT, materialIconNames, postProcessExport } from './postProcessExport';
+import type { WebApp } from './webManifest';
 
 const FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 const glyphMap = JSON.parse(
@@ -81,6 +82,18 @@ describe('materialIconNames', () => {
   });
 });
 
+const webApp: WebApp = {
+  name: 'App',
+  shortName: 'App',
+  themeColor: '#1FD18E',
+  backgroundColor: '#1FD18E',
+  display: 'standalone',
+  startUrl: '/',
+  orientation: 'portrait',
+  lang: 'am',
+  iconDir: join(__dirname, '..', 'assets', 'app', 'web'),
+};
+
 describe('postProcessExport', () => {
   let root: string;
   let web: string;
@@ -135,10 +148,11 @@ describe('postProcessExport', () => {
     writeFileSync(file('/assets/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     writeFileSync(
       file('index.html'),
-      `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>App</title></head>` +
+      `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>App</title>` +
+        `<meta name="theme-color" content="#1FD18E"></head>` +
         `<body><div id="root"></div><script src="${entryPath}" defer></script></body></html>`,
     );
-    await postProcessExport(web, { sourceDirs: [src] });
+    await postProcessExport(web, { sourceDirs: [src], webApp });
   }, 60_000);
 
   afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -202,5 +216,16 @@ describe('postProcessExport', () => {
     }
     expect(existsSync(file('/assets/logo.png.br'))).toBe(false);
     expect(existsSync(file('/assets/logo.png.gz'))).toBe(false);
+  });
+
+  it('precaches the files under their final names, and compresses the worker too', () => {
+    const worker = readFileSync(file('sw.js'), 'utf8');
+    for (const path of [entry(), materialFont(), wasmPath, '/manifest.webmanifest', '/index.html'])
+      expect(worker).toContain(`{url:"${path.slice(1)}",`);
+    expect(worker).not.toContain(entryPath.slice(1));
+    expect(brotliDecompressSync(readFileSync(file('sw.js.br')))).toEqual(
+      readFileSync(file('sw.js')),
+    );
+    expect(html()).toContain('<link rel="manifest" href="/manifest.webmanifest">');
   });
 });

@@ -93,9 +93,14 @@ function pngSize(file: string): number[] {
   return [png.readUInt32BE(16), png.readUInt32BE(20)];
 }
 
-function copyInto(dir: string, from: string, { file, path }: WebFile): void {
+function iconSource(from: string, file: string): string {
   const source = join(from, file);
   if (!existsSync(source)) throw new Error(`${source} is missing: run npm run icons`);
+  return source;
+}
+
+function copyInto(dir: string, from: string, { file, path }: WebFile): void {
+  const source = iconSource(from, file);
   const target = join(dir, ...path.slice(1).split('/'));
   mkdirSync(dirname(target), { recursive: true });
   copyFileSync(source, target);
@@ -120,7 +125,7 @@ export function addWebAppManifest(dir: string, app: WebApp): void {
     );
   }
   for (const icon of MANIFEST_ICONS) {
-    const size = pngSize(join(app.iconDir, icon.file));
+    const size = pngSize(iconSource(app.iconDir, icon.file));
     if (size[0] !== icon.size || size[1] !== icon.size) {
       throw new Error(`${icon.file} is ${size.join(' × ')}, the manifest says ${icon.size}`);
     }
