@@ -58,7 +58,18 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'app.orvanta', permissions: ['android.permission.CALL_PHONE'] },
+  android: {
+    package: 'app.orvanta',
+    // CALL_PHONE runs codes; READ_PHONE_STATE lists the SIMs on a phone with several (asked
+    // for only there). The template's overlay and storage permissions serve nothing here; the
+    // debug build keeps its own overlay permission for the development menu.
+    permissions: ['android.permission.CALL_PHONE', 'android.permission.READ_PHONE_STATE'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   ios: { bundleIdentifier: 'app.orvanta' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
