@@ -6,8 +6,8 @@ export interface UssdNativeModule {
   /** Answers an object read by its fields: {kind: "reply", text} | {kind: "failed",
    * failureCode} | {kind: "dialer"} | {kind: "unsupported"}. */
   runUssd(args: { readonly ussdCode: string; readonly subscriptionId?: number }): Promise<unknown>;
-  /** SIM slots the phone has switched on; needs no permission. */
-  simSlotCount(): Promise<number>;
+  /** SIMs ready in the phone's slots, that a code could be sent to; needs no permission. */
+  simCount(): Promise<number>;
   /** The active SIMs, asking for the phone-state permission first when it is not held:
    * {granted, sims: [{subscriptionId, slotIndex, carrierName, displayName}]}. */
   listSims(): Promise<unknown>;

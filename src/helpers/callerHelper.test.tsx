@@ -97,7 +97,7 @@ describe('realCall on Android', () => {
   });
 
   test('runs the code on the SIM the user chose', async () => {
-    sims.slots = 2;
+    sims.ready = 2;
     sims.sims = [
       { subscriptionId: 3, slotIndex: 0, carrierName: 'Safaricom', displayName: 'SIM 1' },
       { subscriptionId: 7, slotIndex: 1, carrierName: 'ethio telecom', displayName: 'SIM 2' },

@@ -39,15 +39,15 @@ beforeEach(async () => {
 });
 
 describe('one SIM', () => {
-  test('a single slot: the default SIM, no list and so no permission asked', async () => {
+  test('one SIM ready: the default SIM, no list and so no permission asked', async () => {
     const { prompts, asked } = recordingPrompts(SECOND);
     await expect(simForCodes(prompts)).resolves.toEqual({ kind: 'default' });
-    expect(sims.calls).toEqual(['slotCount']);
+    expect(sims.calls).toEqual(['simCount']);
     expect(asked).toEqual([]);
   });
 
-  test('two slots, one SIM in: that SIM, no question', async () => {
-    sims.slots = 2;
+  test('two SIMs counted, one listed: that SIM, no question', async () => {
+    sims.ready = 2;
     sims.sims = [SECOND];
     const { prompts, asked } = recordingPrompts(null);
     await expect(simForCodes(prompts)).resolves.toEqual({ kind: 'sim', subscriptionId: 7 });
@@ -57,7 +57,7 @@ describe('one SIM', () => {
 
 describe('two SIMs', () => {
   beforeEach(() => {
-    sims.slots = 2;
+    sims.ready = 2;
     sims.sims = [FIRST, SECOND];
   });
 
@@ -112,7 +112,7 @@ describe('two SIMs', () => {
 
 describe('the drawer entry', () => {
   test('changes the choice, showing the one in use', async () => {
-    sims.slots = 2;
+    sims.ready = 2;
     sims.sims = [FIRST, SECOND];
     await simForCodes(recordingPrompts(SECOND).prompts);
     const change = recordingPrompts(FIRST);
@@ -128,11 +128,11 @@ describe('the drawer entry', () => {
   });
 
   test.each([
-    ['one slot', 1, [FIRST, SECOND], true, { kind: 'oneSim' }],
-    ['one SIM in two slots', 2, [FIRST], true, { kind: 'oneSim' }],
+    ['one SIM ready', 1, [FIRST, SECOND], true, { kind: 'oneSim' }],
+    ['one SIM listed of two counted', 2, [FIRST], true, { kind: 'oneSim' }],
     ['the permission refused', 2, [FIRST, SECOND], false, { kind: 'refused' }],
   ])('%s: nothing to choose', async (_name, slots, inPhone, granted, result) => {
-    sims.slots = slots;
+    sims.ready = slots;
     sims.sims = inPhone;
     sims.granted = granted;
     const { prompts, asked } = recordingPrompts(FIRST);

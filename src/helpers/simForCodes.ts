@@ -34,12 +34,12 @@ async function tellDefaultOnce(prompts: SimPrompts | undefined): Promise<void> {
 }
 
 /**
- * The SIM a code runs on. One slot: the default SIM, with no permission asked. Several: the
+ * The SIM a code runs on. One SIM in the phone: the default, with no permission asked. Several: the
  * remembered choice while that SIM is still in the phone, else the user's answer, remembered.
  * Without prompts the question cannot be asked, and nothing is chosen.
  */
 export async function simForCodes(prompts?: SimPrompts): Promise<SimDecision> {
-  if ((await simList.slotCount()) <= 1) return DEFAULT;
+  if ((await simList.simCount()) <= 1) return DEFAULT;
   const stored = await storedChoice();
   const listing = await simList.list();
   if (!listing.granted) {
@@ -68,7 +68,7 @@ export type SimChange =
 
 /** The drawer's "SIM for codes": asks again, showing the SIM in use. */
 export async function changeSimForCodes(chooseSim: SimPrompts['chooseSim']): Promise<SimChange> {
-  if ((await simList.slotCount()) <= 1) return { kind: 'oneSim' };
+  if ((await simList.simCount()) <= 1) return { kind: 'oneSim' };
   const listing = await simList.list();
   if (!listing.granted) return { kind: 'refused' };
   if (listing.sims.length <= 1) return { kind: 'oneSim' };

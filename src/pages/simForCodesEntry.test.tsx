@@ -51,7 +51,7 @@ async function openMenu() {
 
 test('on Android the entry asks for the SIM over the page in view, and keeps the page', async () => {
   router.current = 'ussd';
-  sims.slots = 2;
+  sims.ready = 2;
   sims.sims = [
     { subscriptionId: 3, slotIndex: 0, carrierName: 'Safaricom', displayName: '' },
     { subscriptionId: 7, slotIndex: 1, carrierName: 'ethio telecom', displayName: '' },

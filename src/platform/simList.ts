@@ -14,16 +14,16 @@ export interface SimListing {
   readonly sims: readonly SimCard[];
 }
 
-// The phone's SIMs, through the "ussd" host. `slotCount` needs no permission, so a phone with
+// The phone's SIMs, through the "ussd" host. `simCount` needs no permission, so a phone with
 // one slot is never asked for one; `list` asks for the phone-state permission when needed.
 // Without a host (iOS, the web) there is one SIM, the system's.
 export interface SimList {
-  slotCount(): Promise<number>;
+  simCount(): Promise<number>;
   list(): Promise<SimListing>;
 }
 
 export const simList: SimList = {
-  slotCount: async () => (UssdModule ? UssdModule.simSlotCount() : 1),
+  simCount: async () => (UssdModule ? UssdModule.simCount() : 1),
   list: async () => (UssdModule ? readSimListing(await UssdModule.listSims()) : NO_LISTING),
 };
 

@@ -172,7 +172,7 @@ describe('the SIM choice', () => {
   });
 
   test('two SIMs: the first dial asks, and the code runs on the chosen one', async () => {
-    sims.slots = 2;
+    sims.ready = 2;
     sims.sims = TWO;
     const { context } = await renderAppBase({ language: 'en' });
     await act(async () => void dial(context, '*804#'));
@@ -191,7 +191,7 @@ describe('the SIM choice', () => {
   });
 
   test('two SIMs, question cancelled: nothing dialled, and it says so', async () => {
-    sims.slots = 2;
+    sims.ready = 2;
     sims.sims = TWO;
     await dialFromBase('*804#');
     await press('Cancel');
@@ -201,7 +201,7 @@ describe('the SIM choice', () => {
   });
 
   test('the permission refused: the default SIM, said once', async () => {
-    sims.slots = 2;
+    sims.ready = 2;
     sims.granted = false;
     const { context } = await renderAppBase({ language: 'en' });
     await act(async () => void dial(context, '*804#'));
@@ -212,7 +212,7 @@ describe('the SIM choice', () => {
   });
 
   test('the drawer entry shows the SIM in use and changes it', async () => {
-    sims.slots = 2;
+    sims.ready = 2;
     sims.sims = TWO;
     await AsyncStorage.setItem('ussdSimSubscriptionId', '7');
     const { context } = await renderAppBase({ language: 'en' });
@@ -232,6 +232,6 @@ describe('the SIM choice', () => {
     await act(async () => void chooseSimAgain(context));
     settle();
     expect(screen.getByText('This phone has one SIM; codes run on it.')).toBeTruthy();
-    expect(sims.calls).toEqual(['slotCount']);
+    expect(sims.calls).toEqual(['simCount']);
   });
 });

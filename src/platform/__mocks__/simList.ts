@@ -1,16 +1,16 @@
 import type { SimCard, SimList, SimListing } from '../simList';
 
-// Device-edge double of the SIM list: reports `slots` and `sims`, refuses the phone-state
+// Device-edge double of the SIM list: reports `ready` SIMs in the slots and lists `sims`, refuses the phone-state
 // permission when `granted` is false, and records each call.
 export class RecordingSimList implements SimList {
-  slots = 1;
+  ready = 1;
   sims: SimCard[] = [];
   granted = true;
-  calls: ('slotCount' | 'list')[] = [];
+  calls: ('simCount' | 'list')[] = [];
 
-  slotCount = async (): Promise<number> => {
-    this.calls.push('slotCount');
-    return this.slots;
+  simCount = async (): Promise<number> => {
+    this.calls.push('simCount');
+    return this.ready;
   };
 
   list = async (): Promise<SimListing> => {
@@ -19,7 +19,7 @@ export class RecordingSimList implements SimList {
   };
 
   reset(): void {
-    this.slots = 1;
+    this.ready = 1;
     this.sims = [];
     this.granted = true;
     this.calls = [];

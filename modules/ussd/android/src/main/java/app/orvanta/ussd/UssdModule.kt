@@ -27,7 +27,7 @@ import expo.modules.kotlin.modules.ModuleDefinition
 // "runUssd" takes {"ussdCode": text, "subscriptionId"?: number} and answers an object read by
 // its fields: {"kind": "reply", "text"} | {"kind": "failed", "failureCode"} | {"kind":
 // "dialer"} | {"kind": "unsupported"}.
-// "simSlotCount" answers how many SIM slots are switched on (no permission needed).
+// "simCount" answers how many SIMs are ready in the phone's slots (no permission needed).
 // "listSims" answers {"granted", "sims": [{"subscriptionId", "slotIndex", "carrierName",
 // "displayName"}]}, asking for READ_PHONE_STATE first when it is not held.
 class UssdModule : Module() {
@@ -50,12 +50,13 @@ class UssdModule : Module() {
       }
     }
 
-    AsyncFunction("simSlotCount") {
+    AsyncFunction("simCount") {
       val telephony = context.getSystemService(Context.TELEPHONY_SERVICE) as? TelephonyManager
       when {
         telephony == null -> 0
-        Build.VERSION.SDK_INT >= Build.VERSION_CODES.R -> telephony.activeModemCount
-        else -> @Suppress("DEPRECATION") telephony.phoneCount
+        // Before API 26 a code goes through ACTION_CALL, where the system picks the SIM.
+        Build.VERSION.SDK_INT < Build.VERSION_CODES.O -> 1
+        else -> readySims(telephony)
       }
     }
 
@@ -68,6 +69,15 @@ class UssdModule : Module() {
         }
       }
     }
+  }
+
+  // getSimState(slot) needs no permission, so a phone with one SIM in is never asked for one.
+  @RequiresApi(Build.VERSION_CODES.O)
+  private fun readySims(telephony: TelephonyManager): Int {
+    val slots =
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) telephony.activeModemCount
+      else @Suppress("DEPRECATION") telephony.phoneCount
+    return (0 until slots).count { telephony.getSimState(it) == TelephonyManager.SIM_STATE_READY }
   }
 
   private fun granted(permission: String): Boolean =
