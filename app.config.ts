@@ -84,7 +84,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   primaryColor: BRAND_GREEN,
   android: {
     package: 'app.orvanta',
-    permissions: ['android.permission.CALL_PHONE'],
+    // CALL_PHONE runs codes; READ_PHONE_STATE lists the SIMs on a phone with several (asked
+    // for only there). The template's overlay and storage permissions serve nothing here; the
+    // debug build keeps its own overlay permission for the development menu.
+    permissions: ['android.permission.CALL_PHONE', 'android.permission.READ_PHONE_STATE'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     versionCode: buildNumberOf(VERSION),
     adaptiveIcon: {
       foregroundImage: './assets/app/adaptive-foreground.png',

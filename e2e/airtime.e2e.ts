@@ -27,7 +27,9 @@ test('recharge refuses 13 digits with a toast, then dials 14', async () => {
   await voucher.fill('12345678901234');
   await confirm(en['homePage.button.recharge']);
   expect(await phone.dials.next()).toBe('*805*12345678901234#');
-  await dialog().waitFor({ state: 'detached' });
+  // The recharge dialog has gone; the code dialog that follows a browser's dial is there.
+  await page().getByPlaceholder(en['rechargePage.input']).waitFor({ state: 'detached' });
+  await dialog().getByText('*805*12345678901234#', { exact: true }).waitFor();
 });
 
 // Fourteen characters that would dial a transfer if spliced into the recharge code.
@@ -87,5 +89,5 @@ test('cancel closes a dialog without dialling', async () => {
 test('the balance button dials *804# at once', async () => {
   await page().getByRole('button', { name: en['homePage.button.balance'], exact: true }).click();
   expect(await phone.dials.next()).toBe('*804#');
-  expect(await dialog().count()).toBe(0);
+  await dialog().getByText('*804#', { exact: true }).waitFor();
 });

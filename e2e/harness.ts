@@ -17,7 +17,15 @@ export interface OpenAppOptions {
   readonly beforeLoad?: (page: Page) => void;
   // A page script run before the app's own scripts on every load.
   readonly initScript?: string;
+  // Emulates an Android phone's browser (touch as the primary pointer, a phone's user agent),
+  // which has a dialer for "tel:" links; without it the page is a desktop browser.
+  readonly phone?: boolean;
 }
+
+// Chrome on an Android phone, as the app's dialer check reads it.
+const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/126.0.0.0 Mobile Safari/537.36';
 
 export interface OpenedApp {
   readonly page: Page;
@@ -48,6 +56,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       headless: true,
       args: CHROMIUM_ARGS,
       viewport: options.viewport ?? { width: 1280, height: 800 },
+      ...(options.phone ? { hasTouch: true, isMobile: true, userAgent: PHONE_USER_AGENT } : {}),
     });
     if (options.storage) await context.addInitScript({ content: seedStorage(options.storage) });
     if (options.initScript) await context.addInitScript({ content: options.initScript });

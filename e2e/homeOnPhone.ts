@@ -14,7 +14,7 @@ export interface HomeOnPhone {
 }
 
 // Registers hooks that give every test of the calling file a fresh app in English in a
-// phone-sized window, on its home page, with its dials captured; a fresh app because once a
+// phone's browser (touch, a phone's user agent, so "tel:" links go to the dialer), on its home page, with its dials captured; a fresh app because once a
 // "tel:" link is opened, headless Chromium routes no more input to the page (the dialer would
 // have taken over on a phone). After each test the page must have thrown no error.
 export function homeOnPhoneEachTest(): HomeOnPhone {
@@ -22,7 +22,7 @@ export function homeOnPhoneEachTest(): HomeOnPhone {
   let dials: DialCapture | undefined;
 
   const open = async (options: OpenAppOptions) => {
-    app = await openApp({ ...options, viewport: PHONE_VIEWPORT });
+    app = await openApp({ ...options, viewport: PHONE_VIEWPORT, phone: true });
     dials = captureDials(app.page);
   };
 

@@ -61,6 +61,7 @@ async function open() {
   app = await openApp({
     storage: { language_code: 'en' },
     viewport: { width: 414, height: 736 },
+    phone: true,
     server: { catalogueCheckIntervalMs: 0 },
     beforeLoad: (page) =>
       page.on('request', (request: Request) => {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SelectedServices } from '../helpers/purchaseComposition';
 import type { AppBuildContext } from '../i18n';
 import { press, renderAppBase, settle } from '../pages/__fixtures__/renderInApp';
-import type { RecordingLauncher } from '../platform/__mocks__/launcher';
-import { launcher } from '../platform/launcher';
+import type { RecordingUssdChannel } from '../platform/__mocks__/ussdChannel';
+import { ussdChannel } from '../platform/ussdChannel';
 import { installScreenTestHooks } from '../qoui_native/__fixtures__/screenTestHooks';
 import {
   _submitGift,
@@ -14,9 +14,12 @@ import {
 } from './purchaseSubmit';
 
 jest.mock('../platform/launcher');
-jest.mock('../platform/device', () => ({ isAndroid: () => false }));
+jest.mock('../platform/ussdChannel');
+jest.mock('../platform/simList');
+jest.mock('../platform/dialRoute');
 
-const recordingLauncher = launcher as unknown as RecordingLauncher;
+const recordingUssd = ussdChannel as unknown as RecordingUssdChannel;
+const dialled = () => recordingUssd.calls.map((call) => call.ussdCode);
 const FAIL = 'Please enter a valid phone number';
 const HINT = 'Phone number';
 
@@ -26,7 +29,7 @@ let log: jest.SpyInstance;
 installScreenTestHooks();
 
 beforeEach(() => {
-  recordingLauncher.reset();
+  recordingUssd.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -35,6 +38,7 @@ function familyStep(): FamilyStep & { resets: number } {
   const step = {
     resets: 0,
     recipient: { current: '' },
+    dialling: { current: false },
     resetFinalCode: () => {
       step.resets += 1;
     },
@@ -58,10 +62,10 @@ describe('normal submit', () => {
     );
     expect(log.mock.calls.slice(0, 2)).toEqual([['hi'], ['_submitNormal *999*1*1*1*1*1*1#']]);
     expect(screen.getByText("Confirm 'Birr 3 for 30 Min' ")).toBeTruthy();
-    expect(recordingLauncher.opened).toEqual([]);
+    expect(dialled()).toEqual([]);
 
     await press('Confirm');
-    expect(recordingLauncher.opened).toEqual(['tel:*999*1*1*1*1*1*1#']);
+    expect(dialled()).toEqual(['*999*1*1*1*1*1*1#']);
     expect(log).toHaveBeenLastCalledWith('*999*1*1*1*1*1*1#');
     expect(step.resets).toBe(1);
     expect(stack.openCount).toBe(0);
@@ -72,7 +76,7 @@ describe('normal submit', () => {
     const step = familyStep();
     run(() => _submitNormal(context, '*999*5*1*2*3*1', 'Birr 1510', new SelectedServices(), step));
     await press('Cancel');
-    expect(recordingLauncher.opened).toEqual([]);
+    expect(dialled()).toEqual([]);
     expect(step.resets).toBe(0);
     expect(stack.openCount).toBe(0);
   });
@@ -96,7 +100,7 @@ describe('gift submit', () => {
     await press('Send the gift');
     expect(screen.getAllByText(FAIL)).toHaveLength(1);
     expect(stack.openCount).toBe(1);
-    expect(recordingLauncher.opened).toEqual([]);
+    expect(dialled()).toEqual([]);
 
     fireEvent.changeText(screen.getByPlaceholderText(HINT), '0911223344');
     await press('Send the gift');
@@ -105,7 +109,7 @@ describe('gift submit', () => {
     expect(stack.openCount).toBe(1);
 
     await press('Confirm');
-    expect(recordingLauncher.opened).toEqual(['tel:*999*1*2*2*2*4*0911223344*1#']);
+    expect(dialled()).toEqual(['*999*1*2*2*2*4*0911223344*1#']);
     expect(step.resets).toBe(1);
     expect(stack.openCount).toBe(0);
   });
@@ -121,7 +125,7 @@ describe('gift submit', () => {
     fireEvent.changeText(screen.getByPlaceholderText(HINT), typed);
     await press('Send the gift');
     await press('Confirm');
-    expect(recordingLauncher.opened).toEqual([`tel:*999*1*2*2*2*4*${digits}*1#`]);
+    expect(dialled()).toEqual([`*999*1*2*2*2*4*${digits}*1#`]);
   });
 
   test('a number typed before a cancel is used when the reopened dialog is confirmed untouched', async () => {
@@ -135,7 +139,7 @@ describe('gift submit', () => {
     expect(screen.getByPlaceholderText(HINT).props.value).toBe('');
     await press('Send the gift');
     await press('Confirm');
-    expect(recordingLauncher.opened).toEqual(['tel:*999*1*2*2*2*4*0911223344*1#']);
+    expect(dialled()).toEqual(['*999*1*2*2*2*4*0911223344*1#']);
   });
 });
 
@@ -145,7 +149,7 @@ test('a family without periods is confirmed under its name and dialled as compos
   run(() => submitDirect(context, '*999*7*2*1#', 'For English', step));
   expect(screen.getByText("Confirm 'For English' ")).toBeTruthy();
   await press('Confirm');
-  expect(recordingLauncher.opened).toEqual(['tel:*999*7*2*1#']);
+  expect(dialled()).toEqual(['*999*7*2*1#']);
   expect(step.resets).toBe(1);
   expect(stack.openCount).toBe(0);
 });
@@ -167,4 +171,44 @@ test.each([
   );
   expect(log.mock.calls.slice(0, 3)).toEqual([['*999*4*6*8'], ['Bundle'], [isGift]]);
   expect(screen.getByText(shown)).toBeTruthy();
+});
+
+describe('after the confirm', () => {
+  test('reset and close come first; the network reply is shown after them', async () => {
+    const { context, stack } = await renderBase();
+    recordingUssd.hold = true;
+    recordingUssd.reply = { kind: 'reply', text: 'You have bought 1 GB for 70 Birr' };
+    const step = familyStep();
+    run(() => submitDirect(context, '*999*7*2*1#', 'For English', step));
+    await press('Confirm');
+    expect(step.resets).toBe(1);
+    expect(stack.openCount).toBe(0);
+    expect(screen.queryByText('You have bought 1 GB for 70 Birr')).toBeNull();
+
+    await act(async () => recordingUssd.release());
+    settle();
+    expect(screen.getByText('You have bought 1 GB for 70 Birr')).toBeTruthy();
+    expect(stack.openCount).toBe(1);
+  });
+
+  test('a second confirm while the code runs starts nothing; after its answer one may', async () => {
+    const { context } = await renderBase();
+    recordingUssd.hold = true;
+    const step = familyStep();
+    run(() => submitDirect(context, '*999*7*2*1#', 'For English', step));
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await act(async () => undefined);
+    settle();
+    run(() => submitDirect(context, '*999*7*2*2#', 'For Amharic', step));
+    await press('Confirm');
+    expect(dialled()).toEqual(['*999*7*2*1#']);
+    expect(step.resets).toBe(1);
+    expect(screen.getByText('A code is already running. Wait for its answer.')).toBeTruthy();
+
+    await act(async () => recordingUssd.release());
+    await press('Confirm');
+    expect(dialled()).toEqual(['*999*7*2*1#', '*999*7*2*2#']);
+  });
 });

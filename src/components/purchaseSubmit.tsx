@@ -1,6 +1,5 @@
 import { NavigatorUtils } from '../helpers/navigatorUtils';
 import { log } from '../helpers/log';
-import { realCall } from '../helpers/callerHelper';
 import {
   confirmText,
   giftFinalCode,
@@ -17,10 +16,12 @@ import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { QoInput } from '../qoui_native/input/QoInput';
 import { QoToast } from '../qoui_native/toast/qoToast';
 import { CustomQoDialog } from './CustomQoDialog';
+import { dial } from './dial/dialFlow';
 
 // The three ways a purchase leaves the family sheet: for oneself, as a gift (asking for the
 // recipient first) and a family without periods. Each ends in a confirmation whose confirm
-// dials, resets the home page's code and closes the confirmation.
+// dials, resets the home page's code and closes the confirmation; the dial's outcome is shown
+// after that.
 
 /** What the family sheet lends to its submits. */
 export interface FamilyStep {
@@ -29,6 +30,8 @@ export interface FamilyStep {
   // The gift recipient's number as last typed; kept while the family sheet is open, so a
   // reopened recipient dialog confirms with it even though its input starts empty.
   readonly recipient: { current: string };
+  // True from a confirm until its dial has an outcome: the home page runs one code at a time.
+  readonly dialling: { current: boolean };
 }
 
 const CONFIRM = 'Confirm';
@@ -44,10 +47,19 @@ function showConfirmation(
       content={confirmText(name)}
       confirmText={CONFIRM}
       onConfirm={() => {
+        // A second tap, on this confirmation or another, while a code runs starts nothing.
+        if (step.dialling.current) {
+          QoToast.info(context, t(context, 'dial.busy'));
+          return;
+        }
+        step.dialling.current = true;
         log(finalCode);
-        realCall(finalCode);
+        const outcome = dial(context, finalCode);
         step.resetFinalCode();
         NavigatorUtils.goBack(dialog);
+        void outcome.finally(() => {
+          step.dialling.current = false;
+        });
       }}
     />
   ));

@@ -2,14 +2,16 @@ import type { BuildContext } from '../qoui_native/context/buildContext';
 import { QoToast } from '../qoui_native/toast/qoToast';
 import { launcher } from '../platform/launcher';
 
-// Opens "tel:" + the number as given; the launcher layer takes care of "#".
-export async function handleCall(phoneNumber: string): Promise<void> {
+// Opens "tel:" + the number as given; the launcher layer takes care of "#". Completes with
+// whether the dialer took it.
+export async function handleCall(phoneNumber: string): Promise<boolean> {
   const link = `tel:${phoneNumber}`;
   if (await launcher.canOpen(link)) {
     await launcher.open(link);
-  } else {
-    QoToast.fail(`Fail to launch ${link}`);
+    return true;
   }
+  QoToast.fail(`Fail to launch ${link}`);
+  return false;
 }
 
 export async function handleOpenUrl(

@@ -4,4 +4,8 @@ export const SharedPreferenceKeyConstant = {
   syncDataDate: 'syncDataDate',
   languageCode: 'language_code',
   countryCode: 'countryCode',
+  /** The subscription id of the SIM chosen to run codes on a phone with several. */
+  ussdSimSubscriptionId: 'ussdSimSubscriptionId',
+  /** "1" once the user was told that codes run on the default SIM. */
+  ussdDefaultSimNotice: 'ussdDefaultSimNotice',
 } as const;

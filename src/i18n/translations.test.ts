@@ -44,6 +44,33 @@ const FIXED_KEYS = [
   'transferPage.input',
   'transferPage.amount',
   'transferPage.fail',
+  'drawer.button.sim',
+  'dial.reply.title',
+  'dial.reply.empty',
+  'dial.button.ok',
+  'dial.button.openDialer',
+  'dial.failed.title',
+  'dial.failed.network',
+  'dial.failed.serviceUnavailable',
+  'dial.timeout',
+  'dial.code.title',
+  'dial.code.keypad',
+  'dial.code.afterDialer',
+  'dial.button.copy',
+  'dial.button.close',
+  'dial.copied',
+  'dial.copyFailed',
+  'dial.tooLong',
+  'dial.noSimChosen',
+  'dial.busy',
+  'sim.title',
+  'sim.desc',
+  'sim.slot',
+  'sim.inUse',
+  'sim.defaultNotice',
+  'sim.oneSim',
+  'sim.refused',
+  'sim.chosen',
 ];
 
 // The keys the screens compose from the built-in catalogue's names.
@@ -94,6 +121,10 @@ test.each(tables)('%s holds every fixed and composed key as a non-empty text', (
 
 test.each(tables)('%s keeps the place of the years in the about page notice', (_name, table) => {
   expect(table['aboutUsPage.footer']).toContain('{}');
+});
+
+test.each(tables)('%s keeps the place of the SIM in the SIM notice', (_name, table) => {
+  expect(table['sim.chosen']).toContain('{}');
 });
 
 test('the Amharic texts are written in Ethiopic script', () => {

@@ -4,18 +4,27 @@ import { testEnvironment } from '../components/welcome/__fixtures__/testEnvironm
 import { rawDatabase } from '../json_store/__fixtures__/nodeStore';
 import type { JsonObject } from '../model/json';
 import type { RecordingAdsSdk } from '../platform/__fixtures__/recordingAdsSdk';
-import type { RecordingLauncher } from '../platform/__mocks__/launcher';
+import type { RecordingUssdChannel } from '../platform/__mocks__/ussdChannel';
 import { adsSdk } from '../platform/ads';
-import { launcher } from '../platform/launcher';
+import { ussdChannel } from '../platform/ussdChannel';
 import { installScreenTestHooks } from '../qoui_native/__fixtures__/screenTestHooks';
 import { renderInApp } from './__fixtures__/renderInApp';
 import { HomePage } from './HomePage';
 
 jest.mock('../platform/launcher');
-jest.mock('../platform/device', () => ({ isAndroid: () => false }));
+jest.mock('../platform/ussdChannel');
+jest.mock('../platform/simList');
+jest.mock('../platform/dialRoute');
 jest.mock('../platform/ads');
 
-const dialled = launcher as unknown as RecordingLauncher;
+// The codes sent to the USSD host, which answers that the dialer took each one.
+const ussd = ussdChannel as unknown as RecordingUssdChannel;
+const dialled = {
+  get opened() {
+    return ussd.calls.map((call) => call.ussdCode);
+  },
+  reset: () => ussd.reset(),
+};
 const sdk = adsSdk as unknown as RecordingAdsSdk;
 
 // These journeys need no server: the device is offline, so the header never fetches.
@@ -99,7 +108,7 @@ describe('first start', () => {
   test('the balance button dials *804# at once', async () => {
     const { stack } = await start();
     await tap('Check balance');
-    expect(dialled.opened).toEqual(['tel:*804#']);
+    expect(dialled.opened).toEqual(['*804#']);
     expect(openSheets(stack)).toBe(0);
   });
 
@@ -176,7 +185,7 @@ describe('buying', () => {
     await tap('Birr 3 for 30 Min');
     expect(screen.getByText("Confirm 'Birr 3 for 30 Min' ")).toBeTruthy();
     await tap('Confirm');
-    expect(dialled.opened).toEqual(['tel:*999*1*1*1*1*1*1#']);
+    expect(dialled.opened).toEqual(['*999*1*1*1*1*1*1#']);
     expect(openSheets(stack)).toBe(1);
     expect(screen.getByRole('button', { name: 'Voice package', selected: true })).toBeTruthy();
 
@@ -185,7 +194,7 @@ describe('buying', () => {
     expect(screen.getByRole('tab', { name: 'Weekly', selected: true })).toBeTruthy();
     await tap('Birr 70 for 1 GB');
     await tap('Confirm');
-    expect(dialled.opened[1]).toBe('tel:*999*1*1*2*2*4*1#');
+    expect(dialled.opened[1]).toBe('*999*1*1*2*2*4*1#');
   });
 
   test('list mode: the period sheet stays open under the confirmation and after the dial', async () => {
@@ -196,7 +205,7 @@ describe('buying', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     await tap('Birr 2 for 8 min, 5 SMS');
     await tap('Confirm');
-    expect(dialled.opened).toEqual(['tel:*999*3*1*1*1*1#']);
+    expect(dialled.opened).toEqual(['*999*3*1*1*1*1#']);
     expect(openSheets(stack)).toBe(2);
     expect(screen.getByRole('button', { name: 'Birr 2 for 8 min, 5 SMS' })).toBeTruthy();
 
@@ -220,7 +229,7 @@ describe('buying', () => {
     await tap('Send the gift');
     expect(screen.getByText("Confirm 'Birr 70 for 1 GB' ")).toBeTruthy();
     await tap('Confirm');
-    expect(dialled.opened).toEqual(['tel:*999*1*2*2*2*4*0911223344*1#']);
+    expect(dialled.opened).toEqual(['*999*1*2*2*2*4*0911223344*1#']);
   });
 
   test('a further service without order types; its family without periods is bought at once', async () => {
@@ -231,7 +240,7 @@ describe('buying', () => {
     await tap('For English');
     expect(screen.getByText("Confirm 'For English' ")).toBeTruthy();
     await tap('Confirm');
-    expect(dialled.opened).toEqual(['tel:*999*7*2*1#']);
+    expect(dialled.opened).toEqual(['*999*7*2*1#']);
   });
 
   test('a service without families: nothing on the grid, only the list closes from "more"', async () => {
@@ -280,7 +289,7 @@ describe('period sheets of unusual families', () => {
     await tap('Bare');
     expect(screen.queryByPlaceholderText('Phone number')).toBeNull();
     await tap('Confirm');
-    expect(dialled.opened).toEqual(['tel:*999*8*2*4*1#']);
+    expect(dialled.opened).toEqual(['*999*8*2*4*1#']);
   });
 
   test('one period gives one tab', async () => {
@@ -292,7 +301,7 @@ describe('period sheets of unusual families', () => {
     ]);
     await tap('Only');
     await tap('Confirm');
-    expect(dialled.opened).toEqual(['tel:*999*9*1*1*5*1#']);
+    expect(dialled.opened).toEqual(['*999*9*1*1*5*1#']);
   });
 
   test('a period with an empty or no bundle list shows an empty page', async () => {

@@ -1,10 +1,10 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { dial } from '../components/dial/dialFlow';
 import { MainBoxWidget } from '../components/MainBoxWidget';
 import { useBannerAd } from '../components/useBannerAd';
 import { useCatalogueEnvironment } from '../components/welcome/catalogueEnvironment';
 import { WelcomeTitleWidget } from '../components/welcome/WelcomeTitleWidget';
 import { BALANCE_CODE } from '../helpers/airtimeCodes';
-import { realCall } from '../helpers/callerHelper';
 import { t, useAppContext } from '../i18n';
 import { Services } from '../model/orvantaModel';
 import { argbToCss } from '../qoui_native/assets/color';
@@ -108,11 +108,12 @@ export function HomePage() {
 
 // An extended floating action button: wallet icon and label on the accent green.
 function BalanceButton({ label }: { readonly label: string }) {
+  const context = useAppContext();
   return (
     <Pressable
       role="button"
       accessibilityLabel={label}
-      onPress={() => realCall(BALANCE_CODE)}
+      onPress={() => void dial(context, BALANCE_CODE)}
       style={[styles.fab, { height: L(48), paddingHorizontal: L(16), borderRadius: L(24) }]}
     >
       <MaterialIcon name="account-balance-wallet" size={L(24)} color="white" />

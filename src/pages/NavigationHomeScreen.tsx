@@ -1,10 +1,11 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { chooseSimAgain } from '../components/dial/chooseSimAgain';
 import { DrawerIndex } from '../components/drawer/drawerIndex';
 import { DrawerUserController } from '../components/drawer/DrawerUserController';
 import { initAdMob } from '../helpers/adManager';
 import { log } from '../helpers/log';
-import type { AppLanguage } from '../i18n';
+import { useAppContext, type AppLanguage } from '../i18n';
 import { useScreenMetrics } from '../platform/screenMetrics';
 import { argbToCss } from '../qoui_native/assets/color';
 import { ScreenUtil } from '../qoui_native/assets/screenUtil';
@@ -33,6 +34,7 @@ function pageFor(index: DrawerIndex): ReactElement {
         <LazyPage key={index} module={aboutUsPage} render={({ AboutUsPage }) => <AboutUsPage />} />
       );
     case DrawerIndex.HOME:
+    case DrawerIndex.SimForCodes:
       return <HomePage key={index} />;
   }
 }
@@ -41,6 +43,7 @@ function pageFor(index: DrawerIndex): ReactElement {
 // kit's screen scaling on every build, for itself and every screen above it.
 export function NavigationHomeScreen(_props: Props) {
   ScreenUtil.init(useScreenMetrics(), 414, 736, false);
+  const context = useAppContext();
   const [drawerIndex, setDrawerIndex] = useState(DrawerIndex.HOME);
   // Started as the frame is created, before its first page exists (that page makes a banner).
   const adsStarted = useRef(false);
@@ -61,7 +64,9 @@ export function NavigationHomeScreen(_props: Props) {
         onFirstOpen={preloadDrawerPages}
         onEntrySelected={(index) => {
           log(`drawerIndexdata ${index}`);
-          changeIndex(index);
+          // The SIM entry asks its question over the page in view; it is not a page.
+          if (index === DrawerIndex.SimForCodes) void chooseSimAgain(context);
+          else changeIndex(index);
         }}
       />
     </View>

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppBuildContext } from '../i18n';
-import type { RecordingLauncher } from '../platform/__mocks__/launcher';
 import type { RecordingUssdChannel } from '../platform/__mocks__/ussdChannel';
-import { isAndroid } from '../platform/device';
-import { launcher } from '../platform/launcher';
 import { ussdChannel } from '../platform/ussdChannel';
 import { clearToasts, press, renderAppBase, settle } from './__fixtures__/renderInApp';
 import { showCallBackDialog } from './CallBackPage';
@@ -12,16 +9,14 @@ import { showTransferDialog } from './TransferAmountPage';
 
 jest.mock('../platform/launcher');
 jest.mock('../platform/ussdChannel');
-jest.mock('../platform/device', () => ({ isAndroid: jest.fn(() => false) }));
+jest.mock('../platform/simList');
+jest.mock('../platform/dialRoute');
 
-const recordingLauncher = launcher as unknown as RecordingLauncher;
 const recordingUssd = ussdChannel as unknown as RecordingUssdChannel;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  recordingLauncher.reset();
   recordingUssd.reset();
-  jest.mocked(isAndroid).mockReturnValue(false);
 });
 
 afterEach(() => {
@@ -42,7 +37,7 @@ async function open(opener: Opener) {
 const type = (hint: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 
-const dialled = () => recordingLauncher.opened;
+const dialled = () => recordingUssd.calls.map((call) => call.ussdCode);
 
 describe('recharge', () => {
   test('13 digits are refused with a toast and the dialog stays; 14 digits are dialled', async () => {
@@ -55,7 +50,7 @@ describe('recharge', () => {
 
     type('14-digit voucher number', '12345678901234');
     await press('Recharge');
-    expect(dialled()).toEqual(['tel:*805*12345678901234#']);
+    expect(dialled()).toEqual(['*805*12345678901234#']);
     expect(stack.openCount).toBe(0);
   });
 
@@ -74,7 +69,7 @@ describe('recharge', () => {
     fireEvent.changeText(input, '12345678901234');
     fireEvent(input, 'submitEditing', { nativeEvent: { text: '12345678901234' } });
     await act(async () => undefined);
-    expect(dialled()).toEqual(['tel:*805*12345678901234#']);
+    expect(dialled()).toEqual(['*805*12345678901234#']);
   });
 });
 
@@ -83,7 +78,7 @@ describe('transfer', () => {
     await open(showTransferDialog);
     type('Phone number', '0911223344');
     await press('Transfer airtime');
-    expect(dialled()).toEqual(['tel:*806*0911223344*0#']);
+    expect(dialled()).toEqual(['*806*0911223344*0#']);
   });
 
   test('plus, plus, minus sends 1', async () => {
@@ -94,7 +89,7 @@ describe('transfer', () => {
     expect(screen.getByPlaceholderText('Amount in Birr').props.value).toBe('1');
     type('Phone number', '0911223344');
     await press('Transfer airtime');
-    expect(dialled()).toEqual(['tel:*806*0911223344*1#']);
+    expect(dialled()).toEqual(['*806*0911223344*1#']);
   });
 
   test('an amount typed and then cleared still sends the last one reported', async () => {
@@ -103,7 +98,7 @@ describe('transfer', () => {
     type('Amount in Birr', '');
     type('Phone number', '0911223344');
     await press('Transfer airtime');
-    expect(dialled()).toEqual(['tel:*806*0911223344*50#']);
+    expect(dialled()).toEqual(['*806*0911223344*50#']);
   });
 
   test('a rejected number shows the toast and dials nothing', async () => {
@@ -122,13 +117,12 @@ describe('transfer', () => {
     type('Amount in Birr', '25');
     type('Phone number', number);
     await press('Transfer airtime');
-    expect(dialled()).toEqual(['tel:*806*911223344*25#']);
+    expect(dialled()).toEqual(['*806*911223344*25#']);
   });
 });
 
 describe('call me back', () => {
   test('a valid number dials *807*, the number and #, after the dialog has closed', async () => {
-    jest.mocked(isAndroid).mockReturnValue(true);
     const { stack } = await open(showCallBackDialog);
     const openAtDial: number[] = [];
     const record = recordingUssd.runUssd;
@@ -160,5 +154,4 @@ test.each<[string, Opener]>([
   await press('Cancel');
   expect(stack.openCount).toBe(0);
   expect(dialled()).toEqual([]);
-  expect(recordingUssd.calls).toEqual([]);
 });

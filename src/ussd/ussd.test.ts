@@ -7,10 +7,18 @@ const channel = ussdChannel as unknown as RecordingUssdChannel;
 
 beforeEach(() => channel.reset());
 
-test('one call whose argument map holds only "ussdCode", replying the host text', async () => {
-  channel.reply = 'Your balance is 12.50 Birr';
-  await expect(Ussd.runUssd('*804#')).resolves.toBe('Your balance is 12.50 Birr');
+test('one call whose argument map holds only "ussdCode" on the default SIM', async () => {
+  channel.reply = { kind: 'reply', text: 'Your balance is 12.50 Birr' };
+  await expect(Ussd.runUssd('*804#')).resolves.toEqual({
+    kind: 'reply',
+    text: 'Your balance is 12.50 Birr',
+  });
   expect(channel.calls).toEqual([{ ussdCode: '*804#' }]);
+});
+
+test('a chosen SIM goes with the code', async () => {
+  await Ussd.runUssd('*804#', 4);
+  expect(channel.calls).toEqual([{ ussdCode: '*804#', subscriptionId: 4 }]);
 });
 
 test('a channel failure fails the operation', async () => {

@@ -3,4 +3,6 @@ export enum DrawerIndex {
   HOME = 'HOME',
   FeedBack = 'FeedBack',
   About = 'About',
+  // Not a page: asks which SIM runs the codes, over the page in view.
+  SimForCodes = 'SimForCodes',
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomQoDialog } from '../../components/CustomQoDialog';
-import { realCall } from '../../helpers/callerHelper';
+import { dial } from '../../components/dial/dialFlow';
 import { NavigatorUtils } from '../../helpers/navigatorUtils';
 import { t, useAppContext } from '../../i18n';
 import { ScreenUtil } from '../../qoui_native/assets/screenUtil';
@@ -17,7 +17,8 @@ export interface AirtimeDialogProps {
 }
 
 // The frame of the airtime dialogs: nearly as wide as the screen; confirming closes the dialog
-// and dials the code, or, when the input is refused, shows a toast and leaves the dialog open.
+// and dials the code, whose outcome is shown after, or, when the input is refused, shows a
+// toast and leaves the dialog open.
 export function AirtimeDialog({ confirmText, failKey, code, children }: AirtimeDialogProps) {
   const context = useAppContext();
 
@@ -28,7 +29,7 @@ export function AirtimeDialog({ confirmText, failKey, code, children }: AirtimeD
       return;
     }
     NavigatorUtils.goBack(context);
-    realCall(dialled);
+    void dial(context, dialled);
   };
 
   return (

@@ -23,6 +23,9 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
   const composition = useRef<Composition>(resetComposition());
   const translate = (key: string) => t(context, key) ?? '';
 
+  // Set while a confirmed purchase's code runs, so a second confirm starts nothing.
+  const dialling = useRef(false);
+
   const resetFinalCode = useCallback(() => {
     composition.current = resetComposition();
   }, []);
@@ -38,6 +41,7 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
             servicesMainSub={families}
             finalCode={finalCode}
             resetFinalCode={resetFinalCode}
+            dialling={dialling}
             isGift={isGift}
             selectedServices={selection}
           />

@@ -15,6 +15,8 @@ export interface ServicesMainSubPageProps {
   /** The home page's code at the moment the sheet opened. */
   readonly finalCode: string;
   readonly resetFinalCode: () => void;
+  /** The home page's running-dial flag, shared by every confirmation. */
+  readonly dialling: { current: boolean };
   readonly isGift: boolean;
   readonly selectedServices: SelectedServices;
 }
@@ -29,6 +31,7 @@ export function ServicesMainSubPage({
   servicesMainSub,
   finalCode,
   resetFinalCode,
+  dialling,
   isGift,
   selectedServices,
 }: ServicesMainSubPageProps) {
@@ -36,7 +39,7 @@ export function ServicesMainSubPage({
   const [lastTapped, setLastTapped] = useState('');
   // The gift recipient as last typed; lives as long as this sheet.
   const recipient = useRef('');
-  const step: FamilyStep = { resetFinalCode, recipient };
+  const step: FamilyStep = { resetFinalCode, recipient, dialling };
 
   const _handleSubmit = (family: ServicesMainSub) => {
     setLastTapped(family.name ?? '');
