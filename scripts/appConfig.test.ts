@@ -61,7 +61,7 @@ test.each<[string, string, Record<string, string>, string[]]>([
 // The config as Expo reads it: in a process of its own, with the environment and command line a
 // local release bundle has.
 test('reading the config for a local release bundle without an address stops', () => {
-  const read = (env: { NODE_ENV: string; EXPO_PUBLIC_SERVER_URL?: string }) =>
+  const read = (env: { NODE_ENV: 'development' | 'production'; EXPO_PUBLIC_SERVER_URL?: string }) =>
     spawnSync(
       process.execPath,
       [
