@@ -1,6 +1,17 @@
 import { salsa20 } from '@noble/ciphers/salsa.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
-import { rmSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
+import { join } from 'node:path';
 import { readBuiltInCatalogue } from '../model/builtInCatalogue';
 import type { JsonObject } from '../model/json';
 import { Orvanta } from '../model/orvantaModel';
@@ -158,6 +169,7 @@ describe('writing and reading', () => {
             if (sql.startsWith('DELETE')) hook();
             return db.execute(sql, params);
           },
+          close: () => db.close(),
         };
         return database;
       },
@@ -197,6 +209,94 @@ describe('writing and reading', () => {
       .prepare('UPDATE json_store SET metadata = ?, value = ? WHERE key = ?')
       .run(metadata, value, 'doc');
     expect(await rejection(store.getItem('doc'))).toBeInstanceOf(Error);
+  });
+});
+
+describe('a damaged database file', () => {
+  const file = () => join(directory, `${DB_NAME}.db`);
+  const aside = () => join(directory, `${DB_NAME}.db.damaged`);
+  const ROWS = 60;
+
+  // A file of many pages, as a run that cached documents leaves it.
+  async function filledFile() {
+    const { store } = nodeStore(directory);
+    const batch = await store.startBatch();
+    for (let row = 0; row < ROWS; row++) {
+      await store.setItem(`doc-${row}`, { row, pad: 'p'.repeat(2000) }, { batch });
+    }
+    await store.commitBatch(batch);
+  }
+
+  const damages: [string, () => void][] = [
+    ['garbage in place of the file', () => writeFileSync(file(), 'x'.repeat(8192))],
+    [
+      'an overwritten first page',
+      () => {
+        const fd = openSync(file(), 'r+');
+        writeSync(fd, Buffer.alloc(4096, 0xab), 0, 4096, 0);
+        closeSync(fd);
+      },
+    ],
+    ['a file cut to half its length', () => truncateSync(file(), statSync(file()).size / 2)],
+  ];
+
+  test.each(damages)(
+    '%s: moved aside once, and a new file takes reads and writes',
+    async (_label, damage) => {
+      await filledFile();
+      damage();
+      const damaged = readFileSync(file());
+      let replaced = 0;
+      const onDatabaseReplaced = () => void replaced++;
+      const { store } = nodeStore(directory, { onDatabaseReplaced });
+      // The last rows lie in the second half of the file, where the cut one has nothing.
+      expect(await store.getItem(`doc-${ROWS - 1}`)).toBeNull();
+      await store.setItem('doc', { fresh: true });
+      expect(await store.getItem('doc')).toEqual({ fresh: true });
+      expect(replaced).toBe(1);
+      expect(readFileSync(aside()).equals(damaged)).toBe(true);
+
+      // Later cold starts open the new file as it is.
+      const later = nodeStore(directory, { onDatabaseReplaced });
+      expect(await later.store.getItem('doc')).toEqual({ fresh: true });
+      expect(await later.store.getItem('doc-0')).toBeNull();
+      expect(replaced).toBe(1);
+    },
+  );
+
+  test('operations racing on a damaged file share one replacement', async () => {
+    await filledFile();
+    // The first page stays whole, so the file opens; the cut shows on the pages read later.
+    truncateSync(file(), statSync(file()).size / 2);
+    let replaced = 0;
+    const racing = nodeStore(directory, { onDatabaseReplaced: () => void replaced++ }).store;
+    const results = await Promise.all([
+      racing.getItem(`doc-${ROWS - 1}`),
+      racing.getItem(`doc-${ROWS - 2}`),
+      racing.setItem('doc', { n: 1 }).then(() => 'written'),
+    ]);
+    expect(results).toEqual([null, null, 'written']);
+    expect(replaced).toBe(1);
+    expect(await racing.getItem('doc')).toEqual({ n: 1 });
+  });
+
+  test('only one copy is kept: a second damage replaces the first copy', async () => {
+    writeFileSync(file(), 'first damage'.repeat(1000));
+    expect(await nodeStore(directory).store.getItem('doc')).toBeNull();
+    writeFileSync(file(), 'second damage'.repeat(1000));
+    expect(await nodeStore(directory).store.getItem('doc')).toBeNull();
+    expect(readFileSync(aside(), 'utf8')).toMatch(/^second damage/);
+  });
+
+  test('a failure that is not damage leaves the file where it is', async () => {
+    const { store } = nodeStore(directory);
+    await store.setItem('doc', { version: 1 });
+    rawDatabase(directory).exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON json_store BEGIN SELECT RAISE(ABORT, 'no'); END`,
+    );
+    expect(await rejection(store.setItem('doc', { version: 2 }))).toBeInstanceOf(StorageException);
+    expect(existsSync(aside())).toBe(false);
+    expect(await store.getItem('doc')).toEqual({ version: 1 });
   });
 });
 

@@ -1,8 +1,16 @@
 import { salsa20 } from '@noble/ciphers/salsa.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
+import { log } from '../helpers/log';
 import { isJsonObject, type JsonObject } from '../model/json';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
-import type { Database, DatabaseLocation, OpenDatabase, Statement } from './database';
+import {
+  isDamagedDatabaseError,
+  type Database,
+  type DatabaseLocation,
+  type OpenDatabase,
+  type SetAsideDatabase,
+  type Statement,
+} from './database';
 import type { Keystore } from './keystore';
 import { SecureStorage } from './secureStorage';
 import { StorageException } from './storageException';
@@ -37,6 +45,10 @@ export interface JsonStoreDevice {
   readonly randomBytes: (count: number) => Uint8Array;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
+  /** Moves a damaged file aside; without it a damaged file stays, and every operation fails. */
+  readonly setAsideDatabase?: SetAsideDatabase;
+  /** Told, and waited for, when a damaged file has been replaced by a new, empty one. */
+  readonly onDatabaseReplaced?: () => Promise<void> | void;
 }
 
 export interface SetItemOptions {
@@ -94,7 +106,9 @@ export class JsonStore {
     return new JsonStore(options, device);
   }
 
-  private readonly _databaseFuture: Promise<Database>;
+  private _databaseFuture: Promise<Database>;
+  // The database the future gave, once it has; null while one is being opened.
+  private _opened: Database | null = null;
   private readonly _secureStorage: SecureStorage;
   private readonly _now: () => number;
   // Pending or settled, so that callers racing for the first key share one key.
@@ -115,17 +129,82 @@ export class JsonStore {
     this._databaseFuture.catch(() => undefined);
   }
 
+  private async _location(): Promise<DatabaseLocation> {
+    if (this._options.inMemory) return 'memory';
+    return {
+      directory: await this._device.documentsDirectory(),
+      fileName: `${this._options.dbName}.db`,
+    };
+  }
+
   private async _initialiseDatabase(): Promise<Database> {
-    const location: DatabaseLocation = this._options.inMemory
-      ? 'memory'
-      : {
-          directory: await this._device.documentsDirectory(),
-          fileName: `${this._options.dbName}.db`,
-        };
-    const db = await this._device.openDatabase(location);
-    const [{ user_version: version }] = await db.query('PRAGMA user_version');
-    if (version === 0) await this._createDb(db);
+    const location = await this._location();
+    let db: Database;
+    try {
+      db = await this._open(location);
+    } catch (error) {
+      if (!this._canReplace(location, error)) throw error;
+      db = await this._replaceDamaged(location, error);
+    }
+    this._opened = db;
     return db;
+  }
+
+  private async _open(location: DatabaseLocation): Promise<Database> {
+    const db = await this._device.openDatabase(location);
+    try {
+      const [{ user_version: version }] = await db.query('PRAGMA user_version');
+      if (version === 0) await this._createDb(db);
+      return db;
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private _canReplace(
+    location: DatabaseLocation,
+    error: unknown,
+  ): location is Exclude<DatabaseLocation, 'memory'> {
+    return (
+      location !== 'memory' && !!this._device.setAsideDatabase && isDamagedDatabaseError(error)
+    );
+  }
+
+  // A file SQLite calls damaged never heals, so it is moved aside and a new one made; what it
+  // held (the cached catalogue and every other document) is gone.
+  private async _replaceDamaged(
+    location: Exclude<DatabaseLocation, 'memory'>,
+    error: unknown,
+  ): Promise<Database> {
+    log('JSON store: the database file is damaged, making a new one', error);
+    await this._device.setAsideDatabase?.(location);
+    const db = await this._open(location);
+    await this._device.onDatabaseReplaced?.();
+    return db;
+  }
+
+  // Runs `work` on the database; when the file turns out damaged, replaces it once and runs
+  // `work` again on the new one. Operations failing together on the same file share one
+  // replacement.
+  private async _withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    const db = await this._databaseFuture;
+    try {
+      return await work(db);
+    } catch (error) {
+      const location = await this._location();
+      if (!this._canReplace(location, error)) throw error;
+      if (this._opened === db) {
+        this._opened = null;
+        this._databaseFuture = db
+          .close()
+          .catch(() => undefined)
+          .then(() => this._replaceDamaged(location, error))
+          .then((fresh) => (this._opened = fresh));
+        this._databaseFuture.catch(() => undefined);
+      }
+      return work(await this._databaseFuture);
+    }
   }
 
   private async _createDb(db: Database): Promise<void> {
@@ -141,8 +220,7 @@ export class JsonStore {
   }
 
   async commitBatch(batch: Batch): Promise<void> {
-    const db = await this._databaseFuture;
-    await db.transaction(batch.statements);
+    await this._withDatabase((db) => db.transaction(batch.statements));
   }
 
   async setItem(key: string, value: JsonObject, options: SetItemOptions = {}): Promise<void> {
@@ -164,8 +242,11 @@ export class JsonStore {
   }
 
   async getItem(key: string): Promise<JsonObject | null> {
-    const db = await this._databaseFuture;
-    const rows = await db.query('SELECT * FROM json_store WHERE key = ?', [key]);
+    const found = await this._withDatabase(async (db) => ({
+      db,
+      rows: await db.query('SELECT * FROM json_store WHERE key = ?', [key]),
+    }));
+    const { db, rows } = found;
     if (rows.length === 0) return null;
     const row = rows[0];
     const metadata = readMetadata(row.metadata);
