@@ -365,18 +365,21 @@ describe('encryption', () => {
     expect(row.value).toMatch(/^([0-9a-f]{2})+$/);
     expect(row.value).not.toContain(bytesToHex(utf8Encode('hello')));
     const metadata = JSON.parse(row.metadata);
-    expect(Object.keys(metadata)).toEqual(['ttl', 'encrypted', 'iv']);
+    expect(Object.keys(metadata)).toEqual(['ttl', 'encrypted', 'iv', 'tag']);
     expect(metadata).toMatchObject({ ttl: 31536000000, encrypted: true });
     expect(base64Decode(metadata.iv)).toHaveLength(8);
+    expect(base64Decode(metadata.tag)).toHaveLength(16);
     expect(await store.getItem('doc')).toEqual(document);
 
-    const stored = keystore.calls.filter((call) => call[0] === 'set');
-    expect(stored).toHaveLength(1);
-    const [, entry, text] = stored[0] as ['set', string, string];
-    expect(entry).toBe('encryption_key');
-    const { value } = JSON.parse(text);
-    expect(value).toHaveLength(44);
-    expect(base64Decode(value)).toHaveLength(32);
+    // The cipher's key and the tag's, each once, each 32 bytes in Base64.
+    const stored = keystore.calls.filter((call) => call[0] === 'set') as ['set', string, string][];
+    expect(stored.map(([, entry]) => entry)).toEqual(['encryption_key', 'encryption_mac_key']);
+    for (const [, , text] of stored) {
+      const { value } = JSON.parse(text);
+      expect(value).toHaveLength(44);
+      expect(base64Decode(value)).toHaveLength(32);
+    }
+    expect(stored[0][2]).not.toBe(stored[1][2]);
 
     const restarted = nodeStore(directory, { keystore }).store;
     expect(await restarted.getItem('doc')).toEqual(document);
@@ -387,7 +390,7 @@ describe('encryption', () => {
     await Promise.all(
       ['a', 'b', 'c', 'd'].map((key) => store.setItem(key, { key }, { encrypt: true })),
     );
-    expect(keystore.calls.filter((call) => call[0] === 'set')).toHaveLength(1);
+    expect(keystore.calls.filter((call) => call[0] === 'set')).toHaveLength(2);
     const restarted = nodeStore(directory, { keystore }).store;
     expect(await restarted.getItem('d')).toEqual({ key: 'd' });
   });
@@ -427,7 +430,9 @@ describe('encryption', () => {
     const nonce = base64Decode(JSON.parse(row.metadata).iv);
     const plain = salsa20(utf8Encode(keyText), nonce, hexToBytes(row.value));
     expect(JSON.parse(new TextDecoder().decode(plain))).toEqual(document);
-    expect(keystore.calls.some((call) => call[0] === 'set')).toBe(false);
+    expect(keystore.calls.some((call) => call[0] === 'set' && call[1] === 'encryption_key')).toBe(
+      false,
+    );
   });
 
   test.each([
@@ -451,4 +456,88 @@ describe('encryption', () => {
       expect(keystore.calls).toContainEqual(['get', 'encryption_iv']);
     },
   );
+});
+
+describe('authenticated encrypted rows', () => {
+  const amount = { amount: '100' };
+  let lines: string[];
+  beforeEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(String).join(' '));
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const update = (key: string, column: 'value' | 'metadata', text: string) =>
+    rawDatabase(directory)
+      .prepare(`UPDATE json_store SET ${column} = ? WHERE key = ?`)
+      .run(text, key);
+
+  // "100" becomes "900": the cipher's byte under the first digit, turned by '1' ^ '9'.
+  function flipAmount(hex: string): string {
+    const bytes = hexToBytes(hex);
+    bytes[JSON.stringify(amount).indexOf('1')] ^= '1'.charCodeAt(0) ^ '9'.charCodeAt(0);
+    return bytesToHex(bytes);
+  }
+
+  test.each<[string, (row: Row) => [column: 'value' | 'metadata', text: string]]>([
+    ['one flipped cipher byte', (row) => ['value', flipAmount(row.value)]],
+    ['a cut-off cipher text', (row) => ['value', row.value.slice(0, -2)]],
+    ['a changed tag', (row) => ['metadata', row.metadata.replace(/"tag":"./, '"tag":"A')]],
+    ['a tag that is no Base64', (row) => ['metadata', row.metadata.replace(/"tag":"/, '"tag":"*')]],
+    ['a cipher text that is no hex', (row) => ['value', 'zz' + row.value.slice(2)]],
+  ])('%s reads as absent, and the development log says so', async (_label, tamper) => {
+    const { store } = nodeStore(directory);
+    await store.setItem('purchase', amount, { encrypt: true });
+    const [column, text] = tamper(rows()[0]);
+    update('purchase', column, text);
+    expect(await store.getItem('purchase')).toBeNull();
+    expect(lines).toContain(
+      'JSON store: the row under purchase fails its check and reads as absent',
+    );
+  });
+
+  test('a row copied under another key fails its check', async () => {
+    const { store } = nodeStore(directory);
+    await store.setItem('mine', { amount: '100' }, { encrypt: true });
+    await store.setItem('theirs', { amount: '900' }, { encrypt: true });
+    const mine = rows().find((row) => row.key === 'mine') as Row;
+    update('theirs', 'value', mine.value);
+    update('theirs', 'metadata', mine.metadata);
+    expect(await store.getItem('theirs')).toBeNull();
+    expect(await store.getItem('mine')).toEqual({ amount: '100' });
+  });
+
+  test('a row in the format before tags still reads', async () => {
+    const key = Uint8Array.from({ length: 32 }, (_, i) => 255 - i);
+    const keystore = new RecordingKeystore({
+      encryption_key: JSON.stringify({ value: base64Encode(key) }),
+    });
+    const { store } = nodeStore(directory, { keystore, now: () => 0 });
+    await store.getItem('open the file');
+    const nonce = Uint8Array.from([9, 8, 7, 6, 5, 4, 3, 2]);
+    const cipher = bytesToHex(salsa20(key, nonce, utf8Encode(JSON.stringify(amount))));
+    rawDatabase(directory)
+      .prepare('INSERT INTO json_store(key, value, lastUpdated, metadata) VALUES(?, ?, ?, ?)')
+      .run(
+        'old',
+        cipher,
+        0,
+        JSON.stringify({ ttl: 1000, encrypted: true, iv: base64Encode(nonce) }),
+      );
+    expect(await store.getItem('old')).toEqual(amount);
+    expect(keystore.calls).not.toContainEqual(['get', 'encryption_mac_key']);
+  });
+
+  test('unencrypted rows keep their metadata without a tag', async () => {
+    const { store } = nodeStore(directory);
+    await store.setItem('doc', amount);
+    expect(JSON.parse(rows()[0].metadata)).toEqual({
+      ttl: 31536000000,
+      encrypted: false,
+      iv: null,
+    });
+  });
 });
