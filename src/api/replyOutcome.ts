@@ -1,4 +1,4 @@
-import { log } from '../helpers/log';
+import { logLine } from '../helpers/log';
 import { CommonApiModel } from '../model/commonApiModel';
 import { isJsonObject, type JsonValue } from '../model/json';
 
@@ -28,7 +28,7 @@ function textOf(msg: JsonValue): string {
 export function replyOutcome(envelope: CommonApiModel | null | undefined): ReplyOutcome {
   if (envelope && isJsonObject(envelope.data)) {
     const reply = CommonApiModel.fromJson(envelope.data);
-    log(reply.toJson());
+    logLine(() => JSON.stringify(reply.toJson()));
     const { code } = reply;
     if (code === '--1' || ((code === '-1' || code === -1) && reply.subCode === null)) {
       return { kind: 'failure', message: textOf(reply.msg) };
