@@ -121,7 +121,7 @@ export class Ajax {
           status: 1000,
           error: true,
         });
-        log(`error2 ${NETWORK_EXCEPTION}`);
+        log('error2', NETWORK_EXCEPTION);
       }
       if (reply && (reply.status === 200 || reply.status === 204)) {
         const { body, status } = reply;
