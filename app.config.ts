@@ -47,14 +47,40 @@ const APP_ICON = './assets/app/icon.png';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-// A release build for a phone (an EAS build for Android or iOS on any profile but "development")
-// talks to the server over the open network, so it must be given an HTTPS address: no default
-// applies and plain HTTP is refused. The web build may leave it empty (its own origin).
-export function checkServerUrl(serverUrl: string, buildEnv: Env): void {
-  const platform = buildEnv.EAS_BUILD_PLATFORM;
-  const phoneRelease =
-    (platform === 'android' || platform === 'ios') && buildEnv.EAS_BUILD_PROFILE !== 'development';
-  if (!phoneRelease) return;
+// Development builds are those EAS builds on its "development" profile and, elsewhere, those the
+// Expo CLI bundles in development mode: it sets NODE_ENV before it reads this file
+// ("production" for `expo export`, `expo export:embed` of a native release and
+// `expo run:* --variant release`). Tools that only read the config (expo-doctor, `expo config`)
+// build nothing and are not checked.
+export function isReleaseBuild(buildEnv: Env): boolean {
+  if (buildEnv.EAS_BUILD_PLATFORM || buildEnv.EAS_BUILD) {
+    return buildEnv.EAS_BUILD_PROFILE !== 'development';
+  }
+  return buildEnv.NODE_ENV === 'production';
+}
+
+// The platforms a command line builds for (`--platform web`, `-p web`); none when it names none.
+function platformsOf(argv: readonly string[]): string[] {
+  const named: string[] = [];
+  argv.forEach((arg, i) => {
+    if (arg === '--platform' || arg === '-p') named.push(argv[i + 1] ?? '');
+    else if (arg.startsWith('--platform=')) named.push(arg.slice('--platform='.length));
+  });
+  return named;
+}
+
+// Every build but a development one talks to the server over the open network, so it must be
+// given an HTTPS address: no default applies and plain HTTP is refused. Only a build for the web
+// alone may leave it empty (the page then talks to the server that serves it).
+export function checkServerUrl(
+  serverUrl: string,
+  buildEnv: Env,
+  argv: readonly string[] = process.argv,
+): void {
+  if (!isReleaseBuild(buildEnv)) return;
+  const platforms = buildEnv.EAS_BUILD_PLATFORM ? [buildEnv.EAS_BUILD_PLATFORM] : platformsOf(argv);
+  const webOnly = platforms.length > 0 && platforms.every((platform) => platform === 'web');
+  if (webOnly && serverUrl === '') return;
   let url: URL | undefined;
   try {
     url = new URL(serverUrl);
@@ -62,8 +88,9 @@ export function checkServerUrl(serverUrl: string, buildEnv: Env): void {
     url = undefined;
   }
   if (url?.protocol !== 'https:' || !url.hostname) {
+    const target = platforms.length ? platforms.join(', ') : 'every platform';
     throw new Error(
-      `EXPO_PUBLIC_SERVER_URL must be an https:// address for a release build on ${platform}, not "${serverUrl}"`,
+      `EXPO_PUBLIC_SERVER_URL must be an https:// address for a release build (${target}), not "${serverUrl}"`,
     );
   }
 }

@@ -1,31 +1,91 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import appConfig, { buildNumberOf, checkServerUrl, VERSION } from '../app.config';
 
-const release = (platform: string, profile = 'production') => ({
+const easRelease = (platform: string, profile = 'production') => ({
   EAS_BUILD: 'true',
   EAS_BUILD_PLATFORM: platform,
   EAS_BUILD_PROFILE: profile,
 });
+const production = { NODE_ENV: 'production' };
+const exportFor = (platform: string) => ['node', 'expo', 'export', '--platform', platform];
+const embed = ['node', 'expo', 'export:embed', '--platform', 'android', '--dev', 'false'];
 
-test.each([
-  ['an https address for an Android release', 'https://api.orvanta.app', release('android')],
-  ['an https address for an iOS release', 'https://api.orvanta.app/v1', release('ios')],
-  ['an empty address for the web build', '', {}],
+test.each<[string, string, Record<string, string>, string[]]>([
   [
-    'plain HTTP for a development build on a phone',
-    'http://10.0.2.2:8080',
-    release('android', 'development'),
+    'an https address for an EAS Android release',
+    'https://api.orvanta.app',
+    easRelease('android'),
+    [],
   ],
-  ['plain HTTP outside EAS (local runs)', 'http://127.0.0.1:8080', {}],
-])('accepts %s', (_name, url, env) => {
-  expect(() => checkServerUrl(url, env)).not.toThrow();
+  ['an https address for an EAS iOS release', 'https://api.orvanta.app/v1', easRelease('ios'), []],
+  ['an https address for a local release bundle', 'https://api.orvanta.app', production, embed],
+  ['an empty address for the web export', '', production, exportFor('web')],
+  ['an empty address for the web export (-p web)', '', production, ['expo', 'export', '-p', 'web']],
+  [
+    'plain HTTP for an EAS development build',
+    'http://10.0.2.2:8080',
+    easRelease('android', 'development'),
+    [],
+  ],
+  [
+    'plain HTTP for `expo start`',
+    'http://127.0.0.1:8080',
+    { NODE_ENV: 'development' },
+    ['expo', 'start'],
+  ],
+  ['an empty address where nothing is built (expo-doctor)', '', {}, ['expo-doctor']],
+])('accepts %s', (_name, url, env, argv) => {
+  expect(() => checkServerUrl(url, env, argv)).not.toThrow();
 });
 
-test.each([
-  ['plain HTTP', 'http://api.orvanta.app', release('android')],
-  ['no address', '', release('ios')],
-  ['a text that is no address', 'api.orvanta.app', release('android', 'preview')],
-])('refuses %s for a phone release build', (_name, url, env) => {
-  expect(() => checkServerUrl(url, env)).toThrow('must be an https:// address');
+test.each<[string, string, Record<string, string>, string[]]>([
+  ['plain HTTP on EAS', 'http://api.orvanta.app', easRelease('android'), []],
+  ['no address on EAS', '', easRelease('ios'), []],
+  ['a text that is no address', 'api.orvanta.app', easRelease('android', 'preview'), []],
+  ['plain HTTP in a local release bundle', 'http://api.orvanta.app', production, embed],
+  ['no address in a local release bundle', '', production, embed],
+  ['no address in `expo run:android --variant release`', '', production, ['expo', 'run:android']],
+  ['no address in an export for every platform', '', production, ['expo', 'export']],
+  [
+    'no address in an export for web and Android',
+    '',
+    production,
+    [...exportFor('web'), '-p', 'android'],
+  ],
+  ['plain HTTP for the web export', 'http://api.orvanta.app', production, exportFor('web')],
+])('refuses %s', (_name, url, env, argv) => {
+  expect(() => checkServerUrl(url, env, argv)).toThrow('must be an https:// address');
+});
+
+// The config as Expo reads it: in a process of its own, with the environment and command line a
+// local release bundle has.
+test('reading the config for a local release bundle without an address stops', () => {
+  const read = (env: { NODE_ENV: 'development' | 'production'; EXPO_PUBLIC_SERVER_URL?: string }) =>
+    spawnSync(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '-e',
+        "import('./app.config.ts').then((m) => m.default.default({ config: {} }))",
+        'export:embed',
+        '--platform',
+        'android',
+      ],
+      {
+        cwd: join(__dirname, '..'),
+        encoding: 'utf8',
+        env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...env },
+      },
+    );
+  const release = read({ NODE_ENV: 'production' });
+  expect(release.status).not.toBe(0);
+  expect(release.stderr).toContain('must be an https:// address');
+  expect(
+    read({ NODE_ENV: 'production', EXPO_PUBLIC_SERVER_URL: 'https://api.orvanta.app' }).status,
+  ).toBe(0);
+  expect(read({ NODE_ENV: 'development' }).status).toBe(0);
 });
 
 test.each([

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { AppErrorBoundary } from './components/AppErrorBoundary';
 import {
   startCatalogueReadAhead,
   startCatalogueRequestAhead,
@@ -133,7 +134,13 @@ export function main(): void {
     if (!ready) return null;
     return (
       <PhoneFrame>
-        <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
+        <AppErrorBoundary
+          appLanguage={ready.appLanguage}
+          theme={appTheme}
+          initialLocalizations={ready.localizations}
+        >
+          <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
+        </AppErrorBoundary>
       </PhoneFrame>
     );
   }

@@ -1,8 +1,9 @@
 import { buildSettings } from '../helpers/buildSettings';
-import { Ajax } from './ajax';
+import { Ajax, MAX_REPLY_BYTES } from './ajax';
 import { ExceptionHandle } from './errorHandle';
 import { RequestError } from './requestError';
 import {
+  jsonOfLength,
   refusingBaseUrl,
   startFixtureServer,
   type FixtureServer,
@@ -151,6 +152,54 @@ describe('the envelope', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(lines).toContain('error Connection timeout!');
     expect(server.seen.map((r) => r.url)).toEqual(['/stall']);
+  });
+});
+
+describe('a reply too large to read', () => {
+  test('a reply of exactly the limit is read whole', async () => {
+    server.extra.set('/limit', { status: 200, body: jsonOfLength(MAX_REPLY_BYTES) });
+    const envelope = await post('/limit');
+    expect([envelope.code, (envelope.data as { pad: string }).pad.length]).toEqual([
+      0,
+      MAX_REPLY_BYTES - 10,
+    ]);
+  });
+
+  test('one byte over the limit is a network failure', async () => {
+    server.extra.set('/over', { status: 200, body: jsonOfLength(MAX_REPLY_BYTES + 1) });
+    expect((await post('/over')).toJson()).toEqual(NETWORK_FAILURE);
+  });
+
+  test('a 200 MB reply stops being read soon after the limit, as a network failure', async () => {
+    server.sent.endless = 0;
+    expect((await post('/endless')).toJson()).toEqual(NETWORK_FAILURE);
+    // What the sockets' buffers hold on top of the limit, not the 200 MB the server had.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.sent.endless).toBeLessThan(16 * MAX_REPLY_BYTES);
+  });
+
+  // The announced body never comes whole: a client that waited for it would outlast the test.
+  test('an announced length over the limit fails without waiting for the body', async () => {
+    const ajax = new Ajax({ api: '/announced', baseUrl: server.baseUrl, timeoutMs: 60_000 });
+    expect((await ajax.ajax()).toJson()).toEqual(NETWORK_FAILURE);
+  }, 5_000);
+});
+
+describe('log lines', () => {
+  test('a release build builds none, so a reply too deep to write back is still a success', async () => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const envelope = await post('/deep');
+    expect([envelope.code, envelope.status, Array.isArray(envelope.data)]).toEqual([0, 200, true]);
+    // The request body is the only JSON written.
+    expect(stringify.mock.calls).toEqual([[{}]]);
+    expect(lines).toEqual([]);
+  });
+
+  test('a development build logs what it cannot write as such, and the reply still succeeds', async () => {
+    const envelope = await post('/deep');
+    expect(envelope.code).toBe(0);
+    expect(lines).toContainEqual(expect.stringMatching(/^\(log line not built: RangeError/));
   });
 });
 

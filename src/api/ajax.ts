@@ -1,4 +1,4 @@
-import { log } from '../helpers/log';
+import { log, logLine } from '../helpers/log';
 import { CommonApiModel } from '../model/commonApiModel';
 import type { JsonObject, JsonValue } from '../model/json';
 import { ExceptionHandle, NETWORK_EXCEPTION } from './errorHandle';
@@ -7,6 +7,9 @@ import { serverBaseUrl } from './serverBaseUrl';
 
 /** A request that has not been answered in this time counts as a time-out. */
 export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** A reply body longer than this is not read on: the request fails like a lost connection. */
+export const MAX_REPLY_BYTES = 1024 * 1024;
 
 export interface AjaxOptions {
   /** The path, beginning with "/". */
@@ -34,6 +37,56 @@ function decode(text: string): JsonValue {
   } catch {
     return text;
   }
+}
+
+// The body as text, read only up to MAX_REPLY_BYTES: a longer one, announced or streamed, stops
+// the reading and aborts the request.
+async function readLimited(response: Response, controller: AbortController): Promise<string> {
+  const tooLarge = () => {
+    controller.abort();
+    return new RequestError('transport', `reply over ${MAX_REPLY_BYTES} bytes`);
+  };
+  if (Number(response.headers?.get('content-length') ?? 0) > MAX_REPLY_BYTES) throw tooLarge();
+  const reader = response.body?.getReader();
+  if (!reader) {
+    // A body without a stream is already whole in memory; still refused when too long.
+    const text = await response.text();
+    if (utf8Length(text) > MAX_REPLY_BYTES) throw tooLarge();
+    return text;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > MAX_REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
+}
+
+function utf8Length(text: string): number {
+  let length = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) length += 1;
+    else if (unit < 0x800) length += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff) {
+      length += 4;
+      i++;
+    } else length += 3;
+  }
+  return length;
 }
 
 /** One server request: built per call, and its `ajax()` always completes with an envelope. */
@@ -68,13 +121,14 @@ export class Ajax {
           status: 1000,
           error: true,
         });
-        log(`error2 ${NETWORK_EXCEPTION}`);
+        log('error2', NETWORK_EXCEPTION);
       }
       if (reply && (reply.status === 200 || reply.status === 204)) {
-        log(
-          `Response data:#🔥 ${typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)}`,
+        const { body, status } = reply;
+        logLine(
+          () => `Response data:#🔥 ${typeof body === 'string' ? body : JSON.stringify(body)}`,
         );
-        log(`Response status:✨ ${reply.status}`);
+        logLine(() => `Response status:✨ ${status}`);
         result = new CommonApiModel({
           code: 0,
           msg: reply.body,
@@ -85,11 +139,12 @@ export class Ajax {
           total: null,
         });
       } else {
-        log(`🤕 ${JSON.stringify(result.toJson())}`);
+        const provisional = result;
+        logLine(() => `🤕 ${JSON.stringify(provisional.toJson())}`);
       }
       return result;
     } catch (error) {
-      log(`e👺 ${String(error)}`);
+      logLine(() => `e👺 ${String(error)}`);
       return new CommonApiModel({
         code: -1,
         msg: 'something went wrong please try again',
@@ -115,7 +170,7 @@ export class Ajax {
         body: JSON.stringify(this.queryParameters),
         signal: controller.signal,
       });
-      const body = decode(await response.text());
+      const body = decode(await readLimited(response, controller));
       if (response.status < 200 || response.status > 299) {
         throw new RequestError('badResponse', `status ${response.status}`, {
           status: response.status,
@@ -136,6 +191,6 @@ export class Ajax {
     if (error instanceof RequestError && (error.status === 500 || error.status === 404)) {
       log('❌ server error ❌');
     }
-    log(`error ${ExceptionHandle.handleException(error).msg}`);
+    logLine(() => `error ${ExceptionHandle.handleException(error).msg}`);
   }
 }

@@ -3,14 +3,28 @@ import { openDatabase } from '../platform/database';
 import { documentsDirectory } from '../platform/documentsDirectory';
 import { randomBytes } from '../platform/randomBytes';
 import { keystore } from '../platform/secureStorage';
+import { setAsideDatabase } from '../platform/setAsideDatabase';
+import { SharedPreference } from './sharedPreference';
+import { SharedPreferenceKeyConstant } from './sharedPreferenceKeyConstant';
 
 /** The JSON store's database file is this name + ".db" in the documents directory. */
 export const JSON_STORE_DB_NAME = 'orvanta_data';
+
+// A new database holds no catalogue: forgetting the day's check makes the next one fetch it again.
+export const forgetTodaysCheck = (): Promise<void> =>
+  SharedPreference.setStringItems(SharedPreferenceKeyConstant.syncDataDate, '');
 
 /** The app's JSON store, opened on first use and kept for the run. */
 export function getJsonStoreDb(): JsonStore {
   return JsonStore.instance(
     { dbName: JSON_STORE_DB_NAME },
-    { openDatabase, documentsDirectory, keystore, randomBytes },
+    {
+      openDatabase,
+      documentsDirectory,
+      keystore,
+      randomBytes,
+      setAsideDatabase,
+      onDatabaseReplaced: forgetTodaysCheck,
+    },
   );
 }

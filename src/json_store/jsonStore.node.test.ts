@@ -1,6 +1,17 @@
 import { salsa20 } from '@noble/ciphers/salsa.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
-import { rmSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
+import { join } from 'node:path';
 import { readBuiltInCatalogue } from '../model/builtInCatalogue';
 import type { JsonObject } from '../model/json';
 import { Orvanta } from '../model/orvantaModel';
@@ -158,6 +169,7 @@ describe('writing and reading', () => {
             if (sql.startsWith('DELETE')) hook();
             return db.execute(sql, params);
           },
+          close: () => db.close(),
         };
         return database;
       },
@@ -197,6 +209,94 @@ describe('writing and reading', () => {
       .prepare('UPDATE json_store SET metadata = ?, value = ? WHERE key = ?')
       .run(metadata, value, 'doc');
     expect(await rejection(store.getItem('doc'))).toBeInstanceOf(Error);
+  });
+});
+
+describe('a damaged database file', () => {
+  const file = () => join(directory, `${DB_NAME}.db`);
+  const aside = () => join(directory, `${DB_NAME}.db.damaged`);
+  const ROWS = 60;
+
+  // A file of many pages, as a run that cached documents leaves it.
+  async function filledFile() {
+    const { store } = nodeStore(directory);
+    const batch = await store.startBatch();
+    for (let row = 0; row < ROWS; row++) {
+      await store.setItem(`doc-${row}`, { row, pad: 'p'.repeat(2000) }, { batch });
+    }
+    await store.commitBatch(batch);
+  }
+
+  const damages: [string, () => void][] = [
+    ['garbage in place of the file', () => writeFileSync(file(), 'x'.repeat(8192))],
+    [
+      'an overwritten first page',
+      () => {
+        const fd = openSync(file(), 'r+');
+        writeSync(fd, Buffer.alloc(4096, 0xab), 0, 4096, 0);
+        closeSync(fd);
+      },
+    ],
+    ['a file cut to half its length', () => truncateSync(file(), statSync(file()).size / 2)],
+  ];
+
+  test.each(damages)(
+    '%s: moved aside once, and a new file takes reads and writes',
+    async (_label, damage) => {
+      await filledFile();
+      damage();
+      const damaged = readFileSync(file());
+      let replaced = 0;
+      const onDatabaseReplaced = () => void replaced++;
+      const { store } = nodeStore(directory, { onDatabaseReplaced });
+      // The last rows lie in the second half of the file, where the cut one has nothing.
+      expect(await store.getItem(`doc-${ROWS - 1}`)).toBeNull();
+      await store.setItem('doc', { fresh: true });
+      expect(await store.getItem('doc')).toEqual({ fresh: true });
+      expect(replaced).toBe(1);
+      expect(readFileSync(aside()).equals(damaged)).toBe(true);
+
+      // Later cold starts open the new file as it is.
+      const later = nodeStore(directory, { onDatabaseReplaced });
+      expect(await later.store.getItem('doc')).toEqual({ fresh: true });
+      expect(await later.store.getItem('doc-0')).toBeNull();
+      expect(replaced).toBe(1);
+    },
+  );
+
+  test('operations racing on a damaged file share one replacement', async () => {
+    await filledFile();
+    // The first page stays whole, so the file opens; the cut shows on the pages read later.
+    truncateSync(file(), statSync(file()).size / 2);
+    let replaced = 0;
+    const racing = nodeStore(directory, { onDatabaseReplaced: () => void replaced++ }).store;
+    const results = await Promise.all([
+      racing.getItem(`doc-${ROWS - 1}`),
+      racing.getItem(`doc-${ROWS - 2}`),
+      racing.setItem('doc', { n: 1 }).then(() => 'written'),
+    ]);
+    expect(results).toEqual([null, null, 'written']);
+    expect(replaced).toBe(1);
+    expect(await racing.getItem('doc')).toEqual({ n: 1 });
+  });
+
+  test('only one copy is kept: a second damage replaces the first copy', async () => {
+    writeFileSync(file(), 'first damage'.repeat(1000));
+    expect(await nodeStore(directory).store.getItem('doc')).toBeNull();
+    writeFileSync(file(), 'second damage'.repeat(1000));
+    expect(await nodeStore(directory).store.getItem('doc')).toBeNull();
+    expect(readFileSync(aside(), 'utf8')).toMatch(/^second damage/);
+  });
+
+  test('a failure that is not damage leaves the file where it is', async () => {
+    const { store } = nodeStore(directory);
+    await store.setItem('doc', { version: 1 });
+    rawDatabase(directory).exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON json_store BEGIN SELECT RAISE(ABORT, 'no'); END`,
+    );
+    expect(await rejection(store.setItem('doc', { version: 2 }))).toBeInstanceOf(StorageException);
+    expect(existsSync(aside())).toBe(false);
+    expect(await store.getItem('doc')).toEqual({ version: 1 });
   });
 });
 
@@ -265,18 +365,21 @@ describe('encryption', () => {
     expect(row.value).toMatch(/^([0-9a-f]{2})+$/);
     expect(row.value).not.toContain(bytesToHex(utf8Encode('hello')));
     const metadata = JSON.parse(row.metadata);
-    expect(Object.keys(metadata)).toEqual(['ttl', 'encrypted', 'iv']);
+    expect(Object.keys(metadata)).toEqual(['ttl', 'encrypted', 'iv', 'tag']);
     expect(metadata).toMatchObject({ ttl: 31536000000, encrypted: true });
     expect(base64Decode(metadata.iv)).toHaveLength(8);
+    expect(base64Decode(metadata.tag)).toHaveLength(16);
     expect(await store.getItem('doc')).toEqual(document);
 
-    const stored = keystore.calls.filter((call) => call[0] === 'set');
-    expect(stored).toHaveLength(1);
-    const [, entry, text] = stored[0] as ['set', string, string];
-    expect(entry).toBe('encryption_key');
-    const { value } = JSON.parse(text);
-    expect(value).toHaveLength(44);
-    expect(base64Decode(value)).toHaveLength(32);
+    // The cipher's key and the tag's, each once, each 32 bytes in Base64.
+    const stored = keystore.calls.filter((call) => call[0] === 'set') as ['set', string, string][];
+    expect(stored.map(([, entry]) => entry)).toEqual(['encryption_key', 'encryption_mac_key']);
+    for (const [, , text] of stored) {
+      const { value } = JSON.parse(text);
+      expect(value).toHaveLength(44);
+      expect(base64Decode(value)).toHaveLength(32);
+    }
+    expect(stored[0][2]).not.toBe(stored[1][2]);
 
     const restarted = nodeStore(directory, { keystore }).store;
     expect(await restarted.getItem('doc')).toEqual(document);
@@ -287,7 +390,7 @@ describe('encryption', () => {
     await Promise.all(
       ['a', 'b', 'c', 'd'].map((key) => store.setItem(key, { key }, { encrypt: true })),
     );
-    expect(keystore.calls.filter((call) => call[0] === 'set')).toHaveLength(1);
+    expect(keystore.calls.filter((call) => call[0] === 'set')).toHaveLength(2);
     const restarted = nodeStore(directory, { keystore }).store;
     expect(await restarted.getItem('d')).toEqual({ key: 'd' });
   });
@@ -327,7 +430,9 @@ describe('encryption', () => {
     const nonce = base64Decode(JSON.parse(row.metadata).iv);
     const plain = salsa20(utf8Encode(keyText), nonce, hexToBytes(row.value));
     expect(JSON.parse(new TextDecoder().decode(plain))).toEqual(document);
-    expect(keystore.calls.some((call) => call[0] === 'set')).toBe(false);
+    expect(keystore.calls.some((call) => call[0] === 'set' && call[1] === 'encryption_key')).toBe(
+      false,
+    );
   });
 
   test.each([
@@ -351,4 +456,88 @@ describe('encryption', () => {
       expect(keystore.calls).toContainEqual(['get', 'encryption_iv']);
     },
   );
+});
+
+describe('authenticated encrypted rows', () => {
+  const amount = { amount: '100' };
+  let lines: string[];
+  beforeEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map(String).join(' '));
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const update = (key: string, column: 'value' | 'metadata', text: string) =>
+    rawDatabase(directory)
+      .prepare(`UPDATE json_store SET ${column} = ? WHERE key = ?`)
+      .run(text, key);
+
+  // "100" becomes "900": the cipher's byte under the first digit, turned by '1' ^ '9'.
+  function flipAmount(hex: string): string {
+    const bytes = hexToBytes(hex);
+    bytes[JSON.stringify(amount).indexOf('1')] ^= '1'.charCodeAt(0) ^ '9'.charCodeAt(0);
+    return bytesToHex(bytes);
+  }
+
+  test.each<[string, (row: Row) => [column: 'value' | 'metadata', text: string]]>([
+    ['one flipped cipher byte', (row) => ['value', flipAmount(row.value)]],
+    ['a cut-off cipher text', (row) => ['value', row.value.slice(0, -2)]],
+    ['a changed tag', (row) => ['metadata', row.metadata.replace(/"tag":"./, '"tag":"A')]],
+    ['a tag that is no Base64', (row) => ['metadata', row.metadata.replace(/"tag":"/, '"tag":"*')]],
+    ['a cipher text that is no hex', (row) => ['value', 'zz' + row.value.slice(2)]],
+  ])('%s reads as absent, and the development log says so', async (_label, tamper) => {
+    const { store } = nodeStore(directory);
+    await store.setItem('purchase', amount, { encrypt: true });
+    const [column, text] = tamper(rows()[0]);
+    update('purchase', column, text);
+    expect(await store.getItem('purchase')).toBeNull();
+    expect(lines).toContain(
+      'JSON store: the row under purchase fails its check and reads as absent',
+    );
+  });
+
+  test('a row copied under another key fails its check', async () => {
+    const { store } = nodeStore(directory);
+    await store.setItem('mine', { amount: '100' }, { encrypt: true });
+    await store.setItem('theirs', { amount: '900' }, { encrypt: true });
+    const mine = rows().find((row) => row.key === 'mine') as Row;
+    update('theirs', 'value', mine.value);
+    update('theirs', 'metadata', mine.metadata);
+    expect(await store.getItem('theirs')).toBeNull();
+    expect(await store.getItem('mine')).toEqual({ amount: '100' });
+  });
+
+  test('a row in the format before tags still reads', async () => {
+    const key = Uint8Array.from({ length: 32 }, (_, i) => 255 - i);
+    const keystore = new RecordingKeystore({
+      encryption_key: JSON.stringify({ value: base64Encode(key) }),
+    });
+    const { store } = nodeStore(directory, { keystore, now: () => 0 });
+    await store.getItem('open the file');
+    const nonce = Uint8Array.from([9, 8, 7, 6, 5, 4, 3, 2]);
+    const cipher = bytesToHex(salsa20(key, nonce, utf8Encode(JSON.stringify(amount))));
+    rawDatabase(directory)
+      .prepare('INSERT INTO json_store(key, value, lastUpdated, metadata) VALUES(?, ?, ?, ?)')
+      .run(
+        'old',
+        cipher,
+        0,
+        JSON.stringify({ ttl: 1000, encrypted: true, iv: base64Encode(nonce) }),
+      );
+    expect(await store.getItem('old')).toEqual(amount);
+    expect(keystore.calls).not.toContainEqual(['get', 'encryption_mac_key']);
+  });
+
+  test('unencrypted rows keep their metadata without a tag', async () => {
+    const { store } = nodeStore(directory);
+    await store.setItem('doc', amount);
+    expect(JSON.parse(rows()[0].metadata)).toEqual({
+      ttl: 31536000000,
+      encrypted: false,
+      iv: null,
+    });
+  });
 });

@@ -1,14 +1,24 @@
+import { poly1305 } from '@noble/ciphers/_poly1305.js';
 import { salsa20 } from '@noble/ciphers/salsa.js';
-import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
+import { bytesToHex, concatBytes, equalBytes, hexToBytes } from '@noble/ciphers/utils.js';
+import { log } from '../helpers/log';
 import { isJsonObject, type JsonObject } from '../model/json';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
-import type { Database, DatabaseLocation, OpenDatabase, Statement } from './database';
+import {
+  isDamagedDatabaseError,
+  type Database,
+  type DatabaseLocation,
+  type OpenDatabase,
+  type SetAsideDatabase,
+  type Statement,
+} from './database';
 import type { Keystore } from './keystore';
 import { SecureStorage } from './secureStorage';
 import { StorageException } from './storageException';
 
 // JSON documents under text keys in one SQLite table, each with a time to live and optionally
-// enciphered with Salsa20 under a key kept in secure storage.
+// enciphered with Salsa20 under a key kept in secure storage. An enciphered row carries a
+// Poly1305 tag, under a second key kept the same way, that is checked before deciphering.
 
 export const CREATE_TABLE_SQL =
   'CREATE TABLE json_store(\n      key TEXT PRIMARY KEY,\n      value TEXT,\n      lastUpdated INTEGER,\n      metadata TEXT\n    );\n    ';
@@ -21,6 +31,7 @@ export const DEFAULT_TIME_TO_LIVE = 365 * 24 * 60 * 60 * 1000;
 
 const KEY_ENTRY = 'encryption_key';
 const IV_ENTRY = 'encryption_iv';
+const MAC_KEY_ENTRY = 'encryption_mac_key';
 const KEY_LENGTH = 32;
 const NONCE_LENGTH = 8;
 
@@ -37,6 +48,10 @@ export interface JsonStoreDevice {
   readonly randomBytes: (count: number) => Uint8Array;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
+  /** Moves a damaged file aside; without it a damaged file stays, and every operation fails. */
+  readonly setAsideDatabase?: SetAsideDatabase;
+  /** Told, and waited for, when a damaged file has been replaced by a new, empty one. */
+  readonly onDatabaseReplaced?: () => Promise<void> | void;
 }
 
 export interface SetItemOptions {
@@ -66,6 +81,8 @@ interface Metadata {
   readonly ttl: number;
   readonly encrypted: boolean;
   readonly iv: string | null;
+  /** Base64 of the row's Poly1305 tag; absent in rows written before tags were. */
+  readonly tag?: string;
 }
 
 function readMetadata(text: unknown): Metadata {
@@ -74,11 +91,22 @@ function readMetadata(text: unknown): Metadata {
     !isJsonObject(metadata) ||
     typeof metadata.ttl !== 'number' ||
     typeof metadata.encrypted !== 'boolean' ||
-    (metadata.iv !== null && metadata.iv !== undefined && typeof metadata.iv !== 'string')
+    (metadata.iv !== null && metadata.iv !== undefined && typeof metadata.iv !== 'string') ||
+    (metadata.tag !== undefined && typeof metadata.tag !== 'string')
   ) {
     throw new Error(`unreadable metadata: ${String(text)}`);
   }
-  return { ttl: metadata.ttl, encrypted: metadata.encrypted, iv: metadata.iv ?? null };
+  const { ttl, encrypted, iv = null, tag } = metadata;
+  return tag === undefined ? { ttl, encrypted, iv } : { ttl, encrypted, iv, tag };
+}
+
+// What a tag covers: the row's key (so a row copied under another key fails), the nonce and the
+// cipher text.
+function taggedBytes(key: string, nonce: Uint8Array, cipher: Uint8Array): Uint8Array {
+  const keyBytes = utf8Encode(key);
+  const length = new Uint8Array(4);
+  new DataView(length.buffer).setUint32(0, keyBytes.length);
+  return concatBytes(length, keyBytes, nonce, cipher);
 }
 
 export class JsonStore {
@@ -94,13 +122,16 @@ export class JsonStore {
     return new JsonStore(options, device);
   }
 
-  private readonly _databaseFuture: Promise<Database>;
+  private _databaseFuture: Promise<Database>;
+  // The database the future gave, once it has; null while one is being opened.
+  private _opened: Database | null = null;
   private readonly _secureStorage: SecureStorage;
   private readonly _now: () => number;
   // Pending or settled, so that callers racing for the first key share one key.
   private _key: Promise<Uint8Array> | null = null;
   private _iv: Promise<Uint8Array> | null = null;
   private _encrypter: Promise<Encrypter> | null = null;
+  private _macKey: Promise<Uint8Array> | null = null;
 
   /** A store of its own; the app uses `JsonStore.instance`. */
   constructor(
@@ -115,17 +146,82 @@ export class JsonStore {
     this._databaseFuture.catch(() => undefined);
   }
 
+  private async _location(): Promise<DatabaseLocation> {
+    if (this._options.inMemory) return 'memory';
+    return {
+      directory: await this._device.documentsDirectory(),
+      fileName: `${this._options.dbName}.db`,
+    };
+  }
+
   private async _initialiseDatabase(): Promise<Database> {
-    const location: DatabaseLocation = this._options.inMemory
-      ? 'memory'
-      : {
-          directory: await this._device.documentsDirectory(),
-          fileName: `${this._options.dbName}.db`,
-        };
-    const db = await this._device.openDatabase(location);
-    const [{ user_version: version }] = await db.query('PRAGMA user_version');
-    if (version === 0) await this._createDb(db);
+    const location = await this._location();
+    let db: Database;
+    try {
+      db = await this._open(location);
+    } catch (error) {
+      if (!this._canReplace(location, error)) throw error;
+      db = await this._replaceDamaged(location, error);
+    }
+    this._opened = db;
     return db;
+  }
+
+  private async _open(location: DatabaseLocation): Promise<Database> {
+    const db = await this._device.openDatabase(location);
+    try {
+      const [{ user_version: version }] = await db.query('PRAGMA user_version');
+      if (version === 0) await this._createDb(db);
+      return db;
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private _canReplace(
+    location: DatabaseLocation,
+    error: unknown,
+  ): location is Exclude<DatabaseLocation, 'memory'> {
+    return (
+      location !== 'memory' && !!this._device.setAsideDatabase && isDamagedDatabaseError(error)
+    );
+  }
+
+  // A file SQLite calls damaged never heals, so it is moved aside and a new one made; what it
+  // held (the cached catalogue and every other document) is gone.
+  private async _replaceDamaged(
+    location: Exclude<DatabaseLocation, 'memory'>,
+    error: unknown,
+  ): Promise<Database> {
+    log('JSON store: the database file is damaged, making a new one', error);
+    await this._device.setAsideDatabase?.(location);
+    const db = await this._open(location);
+    await this._device.onDatabaseReplaced?.();
+    return db;
+  }
+
+  // Runs `work` on the database; when the file turns out damaged, replaces it once and runs
+  // `work` again on the new one. Operations failing together on the same file share one
+  // replacement.
+  private async _withDatabase<T>(work: (db: Database) => Promise<T>): Promise<T> {
+    const db = await this._databaseFuture;
+    try {
+      return await work(db);
+    } catch (error) {
+      const location = await this._location();
+      if (!this._canReplace(location, error)) throw error;
+      if (this._opened === db) {
+        this._opened = null;
+        this._databaseFuture = db
+          .close()
+          .catch(() => undefined)
+          .then(() => this._replaceDamaged(location, error))
+          .then((fresh) => (this._opened = fresh));
+        this._databaseFuture.catch(() => undefined);
+      }
+      return work(await this._databaseFuture);
+    }
   }
 
   private async _createDb(db: Database): Promise<void> {
@@ -141,21 +237,21 @@ export class JsonStore {
   }
 
   async commitBatch(batch: Batch): Promise<void> {
-    const db = await this._databaseFuture;
-    await db.transaction(batch.statements);
+    await this._withDatabase((db) => db.transaction(batch.statements));
   }
 
   async setItem(key: string, value: JsonObject, options: SetItemOptions = {}): Promise<void> {
     const { batch, encrypt = false, timeToLive = DEFAULT_TIME_TO_LIVE } = options;
     try {
       const nonce = encrypt ? this._nonce() : null;
+      const target = batch ?? (await this.startBatch());
+      const { encoded, tag } = await this._encodeJson(key, value, nonce);
       const metadata: Metadata = {
         ttl: Math.trunc(timeToLive),
         encrypted: encrypt,
         iv: nonce ? base64Encode(nonce) : null,
+        ...(tag ? { tag: base64Encode(tag) } : {}),
       };
-      const target = batch ?? (await this.startBatch());
-      const encoded = await this._encodeJson(value, nonce);
       this._upsert(target, key, encoded, JSON.stringify(metadata));
       if (!batch) await this.commitBatch(target);
     } catch (cause) {
@@ -164,8 +260,11 @@ export class JsonStore {
   }
 
   async getItem(key: string): Promise<JsonObject | null> {
-    const db = await this._databaseFuture;
-    const rows = await db.query('SELECT * FROM json_store WHERE key = ?', [key]);
+    const found = await this._withDatabase(async (db) => ({
+      db,
+      rows: await db.query('SELECT * FROM json_store WHERE key = ?', [key]),
+    }));
+    const { db, rows } = found;
     if (rows.length === 0) return null;
     const row = rows[0];
     const metadata = readMetadata(row.metadata);
@@ -182,8 +281,13 @@ export class JsonStore {
     let text = stored;
     if (metadata.encrypted) {
       const nonce = metadata.iv === null ? await this._getGlobalIV() : base64Decode(metadata.iv);
+      const cipher = await this._checkedCipher(key, nonce, stored, metadata.tag);
+      if (!cipher) {
+        log(`JSON store: the row under ${key} fails its check and reads as absent`);
+        return null;
+      }
       const encrypter = await this._getEncrypter();
-      text = utf8Decode(encrypter(nonce, hexToBytes(stored)));
+      text = utf8Decode(encrypter(nonce, cipher));
     }
     const document: unknown = JSON.parse(text);
     if (!isJsonObject(document)) throw new Error(`the value under ${key} is not a JSON object`);
@@ -196,12 +300,44 @@ export class JsonStore {
     return nonce;
   }
 
-  private async _encodeJson(value: JsonObject, nonce: Uint8Array | null): Promise<string> {
+  private async _encodeJson(
+    key: string,
+    value: JsonObject,
+    nonce: Uint8Array | null,
+  ): Promise<{ encoded: string; tag: Uint8Array | null }> {
     if (!isJsonObject(value)) throw new Error('only JSON objects are stored');
     const text = JSON.stringify(value);
-    if (!nonce) return text;
+    if (!nonce) return { encoded: text, tag: null };
     const encrypter = await this._getEncrypter();
-    return bytesToHex(encrypter(nonce, utf8Encode(text)));
+    const cipher = encrypter(nonce, utf8Encode(text));
+    return { encoded: bytesToHex(cipher), tag: await this._tag(key, nonce, cipher) };
+  }
+
+  // Poly1305 takes a key for one message only: each row's is the Salsa20 key stream of the MAC
+  // key under the row's own nonce.
+  private async _tag(key: string, nonce: Uint8Array, cipher: Uint8Array): Promise<Uint8Array> {
+    const oneTimeKey = salsa20(await this._getMacKey(), nonce, new Uint8Array(32));
+    return poly1305(taggedBytes(key, nonce, cipher), oneTimeKey);
+  }
+
+  // The cipher bytes of a row when they pass its tag; a row written before tags is taken as it
+  // is. Null when the check fails.
+  private async _checkedCipher(
+    key: string,
+    nonce: Uint8Array,
+    stored: string,
+    tag: string | undefined,
+  ): Promise<Uint8Array | null> {
+    if (tag === undefined) return hexToBytes(stored);
+    let cipher: Uint8Array;
+    let expected: Uint8Array;
+    try {
+      cipher = hexToBytes(stored);
+      expected = base64Decode(tag);
+    } catch {
+      return null;
+    }
+    return equalBytes(await this._tag(key, nonce, cipher), expected) ? cipher : null;
   }
 
   private _upsert(batch: Batch, key: string, value: string, metadata: string): void {
@@ -214,6 +350,14 @@ export class JsonStore {
       throw error;
     });
     return this._key;
+  }
+
+  private _getMacKey(): Promise<Uint8Array> {
+    this._macKey ??= this._material(MAC_KEY_ENTRY, KEY_LENGTH).catch((error: unknown) => {
+      this._macKey = null;
+      throw error;
+    });
+    return this._macKey;
   }
 
   private _getGlobalIV(): Promise<Uint8Array> {

@@ -1,6 +1,16 @@
 import BetterSqlite3 from 'better-sqlite3';
+import { renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Database, DatabaseLocation, Row, SqlValue, Statement } from './database';
+import {
+  journalNames,
+  setAsideName,
+  type Database,
+  type DatabaseFile,
+  type DatabaseLocation,
+  type Row,
+  type SqlValue,
+  type Statement,
+} from './database';
 
 // better-sqlite3 behind the store's database interface, for Node: tests, the crash test and the
 // benchmarks. Its calls are synchronous, so nothing can interleave with a transaction.
@@ -31,9 +41,19 @@ class NodeDatabase implements Database {
       for (const { sql, params } of statements) this.prepare(sql).run(...params);
     })();
   }
+
+  async close(): Promise<void> {
+    this._prepared.clear();
+    this.db.close();
+  }
 }
 
 export async function openNodeDatabase(location: DatabaseLocation): Promise<NodeDatabase> {
   const path = location === 'memory' ? ':memory:' : join(location.directory, location.fileName);
   return new NodeDatabase(new BetterSqlite3(path));
+}
+
+export async function setAsideNodeDatabase({ directory, fileName }: DatabaseFile): Promise<void> {
+  renameSync(join(directory, fileName), join(directory, setAsideName(fileName)));
+  for (const name of journalNames(fileName)) rmSync(join(directory, name), { force: true });
 }

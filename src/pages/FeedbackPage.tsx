@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ajax } from '../api/ajax';
-import { handleErr } from '../api/handleErr';
+import { handleErr } from '../components/handleErr';
 import { NavigatorUtils } from '../helpers/navigatorUtils';
 import { t, useAppContext } from '../i18n';
 import { argbToCss } from '../qoui_native/assets/color';

@@ -37,6 +37,10 @@ class ExpoDatabase implements Database {
       }
     });
   }
+
+  close(): Promise<void> {
+    return this.serial(() => this.db.closeAsync());
+  }
 }
 
 export async function openDatabase(location: DatabaseLocation): Promise<Database> {

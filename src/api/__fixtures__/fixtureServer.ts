@@ -11,7 +11,23 @@ export interface SeenRequest {
   readonly body: string;
 }
 
-type Answer = { status: number; body?: string; type?: string } | 'stall' | 'garbage';
+type Answer =
+  | { status: number; body?: string; type?: string; length?: number }
+  | 'stall'
+  | 'garbage'
+  | 'endless';
+
+/** Nested this deep, a value cannot be written back as JSON (the call stack runs out). */
+export const DEEP_BODY = '['.repeat(200_000) + ']'.repeat(200_000);
+
+/** A JSON text of exactly `bytes` bytes. */
+export function jsonOfLength(bytes: number): string {
+  return JSON.stringify({ pad: 'x'.repeat(bytes - '{"pad":""}'.length) });
+}
+
+// What the endless reply sends: 64 KB pieces, up to 200 MB, while the client reads.
+const PIECE = Buffer.alloc(64 * 1024, 0x20);
+const ENDLESS_BYTES = 200 * 1024 * 1024;
 
 const json = (status: number, value: unknown): Answer => ({
   status,
@@ -33,16 +49,25 @@ export const ANSWERS: Record<string, Answer> = {
   '/code--2': json(200, { Code: '--2', Msg: 'quiet' }),
   '/stall': 'stall',
   '/garbage': 'garbage',
+  '/deep': { status: 200, body: DEEP_BODY, type: 'application/json' },
+  '/endless': 'endless',
+  '/announced': { status: 200, body: '{}', type: 'application/json', length: 200 * 1024 * 1024 },
 };
 
 export interface FixtureServer {
   readonly baseUrl: string;
   readonly seen: SeenRequest[];
+  /** Bytes of the endless reply written to the socket so far. */
+  readonly sent: { endless: number };
+  /** Answers added for one test, by path. */
+  readonly extra: Map<string, Answer>;
   close(): Promise<void>;
 }
 
 export async function startFixtureServer(): Promise<FixtureServer> {
   const seen: SeenRequest[] = [];
+  const sent = { endless: 0 };
+  const extra = new Map<string, Answer>();
   const sockets = new Set<Socket>();
   const server: Server = createServer((req, res) => {
     let body = '';
@@ -50,14 +75,32 @@ export async function startFixtureServer(): Promise<FixtureServer> {
     req.on('data', (chunk: string) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const answer = ANSWERS[req.url ?? ''] ?? json(404, {});
+      const answer = extra.get(req.url ?? '') ?? ANSWERS[req.url ?? ''] ?? json(404, {});
       if (answer === 'stall') return;
+      if (answer === 'endless') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const pump = () => {
+          while (sent.endless < ENDLESS_BYTES && !res.destroyed) {
+            sent.endless += PIECE.length;
+            if (!res.write(PIECE)) return void res.once('drain', pump);
+          }
+          res.end();
+        };
+        res.write('{"pad":"');
+        pump();
+        return;
+      }
       if (answer === 'garbage') {
         req.socket.end('NOT HTTP AT ALL\r\n\r\n');
         return;
       }
-      res.writeHead(answer.status, answer.type ? { 'Content-Type': answer.type } : {});
-      res.end(answer.body);
+      res.writeHead(answer.status, {
+        ...(answer.type ? { 'Content-Type': answer.type } : {}),
+        ...(answer.length ? { 'Content-Length': String(answer.length) } : {}),
+      });
+      // An announced length longer than the body: the client must not wait for the rest.
+      if (answer.length) res.write(answer.body);
+      else res.end(answer.body);
     });
   });
   server.on('connection', (socket) => {
@@ -69,6 +112,8 @@ export async function startFixtureServer(): Promise<FixtureServer> {
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     seen,
+    sent,
+    extra,
     close: () =>
       new Promise((resolve) => {
         for (const socket of sockets) socket.destroy();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { handleErr } from '../../api/handleErr';
+import { handleErr } from '../handleErr';
 import { log } from '../../helpers/log';
 import { t, useAppContext } from '../../i18n';
 import type { Orvanta } from '../../model/orvantaModel';

@@ -4,7 +4,7 @@ import { isUserOnline } from '../../api/isUserOnline';
 import { SharedPreference } from '../../helpers/sharedPreference';
 import { systemTimeZone } from '../../helpers/syncDataDate';
 import type { CommonApiModel } from '../../model/commonApiModel';
-import { CatalogueReadAhead } from '../../pages/home/catalogueReadAhead';
+import { CatalogueReadAhead } from './catalogueReadAhead';
 import { databasesMayExist } from '../../platform/storedDatabases';
 import { CatalogueRequestAhead } from './catalogueRequestAhead';
 import type { CatalogueEnvironment, CatalogueStore } from './catalogueSync';

@@ -5,7 +5,7 @@ import type { CommonApiModel } from '../../model/commonApiModel';
 import type { JsonObject } from '../../model/json';
 import { OrvantaModel, type Orvanta } from '../../model/orvantaModel';
 import { formatSyncDataDate, type TimeZone } from '../../helpers/syncDataDate';
-import type { CatalogueReadAhead } from '../../pages/home/catalogueReadAhead';
+import type { CatalogueReadAhead } from './catalogueReadAhead';
 import { decideSync, type SyncDecision } from './decideSync';
 
 // The daily catalogue check of the welcome header, without the view: at most one fetch per UTC

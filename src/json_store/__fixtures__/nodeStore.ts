@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { JsonStore, type JsonStoreDevice } from '../jsonStore';
-import { openNodeDatabase } from '../nodeDatabase';
+import { openNodeDatabase, setAsideNodeDatabase } from '../nodeDatabase';
 import { RecordingKeystore } from './recordingKeystore';
 
 export const DB_NAME = 'orvanta_data';
@@ -20,6 +20,7 @@ export function nodeStore(directory: string, device: Partial<JsonStoreDevice> = 
     { dbName: DB_NAME },
     {
       openDatabase: openNodeDatabase,
+      setAsideDatabase: setAsideNodeDatabase,
       documentsDirectory: async () => directory,
       randomBytes: (count) => new Uint8Array(randomBytes(count)),
       ...device,

@@ -8,7 +8,7 @@ import type { JsonObject } from '../../model/json';
 import { renderInApp } from '../__fixtures__/renderInApp';
 import { HomePage } from '../HomePage';
 import { shownServices, STORED } from './__fixtures__/gridServices';
-import { CatalogueReadAhead } from './catalogueReadAhead';
+import { CatalogueReadAhead } from '../../components/welcome/catalogueReadAhead';
 
 // The home page's first catalogue read, begun by start-up before the page exists. Offline, so
 // the header's daily sync stays out of it.

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Orvanta } from '../../model/orvantaModel';
-import type { CatalogueReadAhead } from './catalogueReadAhead';
+import type { CatalogueReadAhead } from '../../components/welcome/catalogueReadAhead';
 import {
   readCatalogue,
   type CatalogueDocumentReader,
   type CatalogueInUse,
-} from './catalogueReading';
+} from '../../components/welcome/catalogueReading';
 
 export interface HomeCatalogue extends CatalogueInUse {
   /** On until the catalogue has been read once. */

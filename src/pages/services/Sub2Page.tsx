@@ -4,7 +4,7 @@ import { bundleChosen, type SelectedServices } from '../../helpers/purchaseCompo
 import { t, useAppContext } from '../../i18n';
 import type { Sub, Sub2 } from '../../model/orvantaModel';
 import { PackageBoxWidget } from '../../components/PackageBoxWidget';
-import type { PeriodSubmit } from './SubPage';
+import type { PeriodSubmit } from './periodSubmit';
 
 interface Props {
   /** The period whose bundles are listed. */

@@ -15,10 +15,8 @@ import { QoIcons } from '../../qoui_native/icon/qoIcons';
 import { QoFontSize } from '../../qoui_native/style/qoFontSize';
 import { CatalogueIcon } from '../../style/CatalogueIcon';
 import { PackageBoxWidget } from '../../components/PackageBoxWidget';
+import type { PeriodSubmit } from './periodSubmit';
 import { Sub2Page } from './Sub2Page';
-
-/** The family sheet's submit: the code so far, the chosen item's name as stored, the selection. */
-export type PeriodSubmit = (code: string, name: string, selection: SelectedServices) => void;
 
 interface Props {
   readonly sub: readonly Sub[];

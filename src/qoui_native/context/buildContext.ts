@@ -1,7 +1,7 @@
 import { useContext, useMemo } from 'react';
 import { ScreenStackContext } from '../navigation/ScreenStackHost';
 import type { ScreenStack } from '../navigation/screenStack';
-import { QoUiContext, type QoUiData } from '../theme/QoUi';
+import { QoUiContext, type QoUiData } from '../theme/qoUiContext';
 
 // A view's place in the tree, captured by `useBuildContext()`: the kit holder and the screen stack
 // in scope there. Kit functions that take a context read what they need from it.

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../context/buildContext';
-import { QoUiContext, type QoUiData } from '../theme/QoUi';
+import { QoUiContext, type QoUiData } from '../theme/qoUiContext';
 
 export type QoModalBuilder = (context: BuildContext) => ReactNode;
 

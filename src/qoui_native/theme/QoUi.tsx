@@ -1,13 +1,7 @@
-import { createContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../context/buildContext';
 import { defaultConfig, defaultTheme, type QoConfig, type QoTheme } from './qoTheme';
-
-export interface QoUiData {
-  readonly theme?: QoTheme;
-  readonly config?: QoConfig;
-}
-
-export const QoUiContext = createContext<QoUiData | null>(null);
+import { QoUiContext, type QoUiData } from './qoUiContext';
 
 interface Props extends QoUiData {
   readonly children: ReactNode;
