@@ -58,7 +58,11 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'app.orvanta', permissions: ['android.permission.CALL_PHONE'] },
+  android: {
+    package: 'app.orvanta',
+    // Contacts: to read the numbers of the one contact the user picks.
+    permissions: ['android.permission.CALL_PHONE', 'android.permission.READ_CONTACTS'],
+  },
   ios: { bundleIdentifier: 'app.orvanta' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

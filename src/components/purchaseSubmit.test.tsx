@@ -142,7 +142,7 @@ describe('gift submit', () => {
 test('a family without periods is confirmed under its name and dialled as composed', async () => {
   const { context, stack } = await renderBase();
   const step = familyStep();
-  run(() => submitDirect(context, '*999*7*2*1#', 'For English', step));
+  run(() => submitDirect(context, '*999*7*2*1#', 'For English', new SelectedServices(), step));
   expect(screen.getByText("Confirm 'For English' ")).toBeTruthy();
   await press('Confirm');
   expect(recordingLauncher.opened).toEqual(['tel:*999*7*2*1#']);

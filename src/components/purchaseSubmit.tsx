@@ -1,6 +1,8 @@
 import { NavigatorUtils } from '../helpers/navigatorUtils';
 import { log } from '../helpers/log';
+import { recordDial } from '../helpers/appRecentDials';
 import { realCall } from '../helpers/callerHelper';
+import { purchaseSubject, type DialSubject } from '../helpers/dialRecord';
 import {
   confirmText,
   giftFinalCode,
@@ -16,6 +18,7 @@ import {
 import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { QoInput } from '../qoui_native/input/QoInput';
 import { QoToast } from '../qoui_native/toast/qoToast';
+import { ContactsNumberField } from './ContactsNumberField';
 import { CustomQoDialog } from './CustomQoDialog';
 
 // The three ways a purchase leaves the family sheet: for oneself, as a gift (asking for the
@@ -33,11 +36,13 @@ export interface FamilyStep {
 
 const CONFIRM = 'Confirm';
 
-function showConfirmation(
+/** The confirmation of one purchase; `subject` is what the record keeps of it. */
+export function showConfirmation(
   context: AppBuildContext,
   name: string,
   finalCode: string,
   step: FamilyStep,
+  subject: DialSubject,
 ): void {
   void showQoDialog(context, (dialog) => (
     <CustomQoDialog
@@ -45,7 +50,7 @@ function showConfirmation(
       confirmText={CONFIRM}
       onConfirm={() => {
         log(finalCode);
-        realCall(finalCode);
+        recordDial({ code: finalCode, subject }, realCall(finalCode));
         step.resetFinalCode();
         NavigatorUtils.goBack(dialog);
       }}
@@ -57,35 +62,41 @@ export function _submitNormal(
   context: AppBuildContext,
   code: string,
   name: string,
-  _selection: SelectedServices,
+  selection: SelectedServices,
   step: FamilyStep,
 ): void {
   log('hi');
   const finalCode = normalFinalCode(code);
   log('_submitNormal ' + finalCode);
-  showConfirmation(context, name, finalCode, step);
+  showConfirmation(context, name, finalCode, step, purchaseSubject(name, selection.steps, null));
 }
 
 export function _submitGift(
   context: AppBuildContext,
   code: string,
   name: string,
-  _selection: SelectedServices,
+  selection: SelectedServices,
   step: FamilyStep,
 ): void {
   void showQoDialog(context, (dialog) => (
     <CustomQoDialog
       title={t(context, 'homePage.receiverPhone')}
       content={
-        <QoInput
-          hintText={t(context, 'transferPage.input')}
-          type="phone-pad"
-          isRequired
-          regex={QoInputRegex.mobile}
-          onChange={(text) => {
-            step.recipient.current = text;
-          }}
-        />
+        <ContactsNumberField number={step.recipient}>
+          {(field) => (
+            <QoInput
+              key={field.key}
+              defaultValue={field.defaultValue}
+              hintText={t(context, 'transferPage.input')}
+              type="phone-pad"
+              isRequired
+              regex={QoInputRegex.mobile}
+              onChange={(text) => {
+                step.recipient.current = text;
+              }}
+            />
+          )}
+        </ContactsNumberField>
       }
       confirmText={t(context, 'homePage.receiverPhone.submit')}
       onConfirm={() => {
@@ -95,7 +106,13 @@ export function _submitGift(
           return;
         }
         NavigatorUtils.goBack(dialog);
-        showConfirmation(context, name, giftFinalCode(code, recipient), step);
+        showConfirmation(
+          context,
+          name,
+          giftFinalCode(code, recipient),
+          step,
+          purchaseSubject(name, selection.steps, recipient),
+        );
       }}
     />
   ));
@@ -106,9 +123,10 @@ export function submitDirect(
   context: AppBuildContext,
   code: string,
   name: string,
+  selection: SelectedServices,
   step: FamilyStep,
 ): void {
-  showConfirmation(context, name, code, step);
+  showConfirmation(context, name, code, step, purchaseSubject(name, selection.steps, null));
 }
 
 /** The period sheet's choice, handed to the gift or the normal submit by the family's flag. */

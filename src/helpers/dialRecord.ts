@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/json';
 import type { DialOutcome } from './dialOutcome';
-import type { PathStep, PurchasePath } from './purchasePath';
+import { dialDigits } from './purchaseComposition';
+import { purchasePath, type PathStep, type PathSteps, type PurchasePath } from './purchasePath';
 
 // One dial the app started and what it was for, as the record on the device keeps it, with the
 // record's JSON form. Reading is strict: a document that is not exactly what `recentToJson`
@@ -178,4 +179,18 @@ export function recentFromJson(document: JsonObject): DialEntry[] {
   const entries = document.entries;
   if (!Array.isArray(entries)) fail('entries is not a list');
   return entries.slice(0, RECENT_LIMIT).map(readEntry);
+}
+
+/** A bundle purchase as the confirmation dials it. */
+export function purchaseSubject(
+  name: string,
+  steps: PathSteps,
+  recipient: string | null,
+): DialSubject {
+  return {
+    kind: 'purchase',
+    name,
+    path: purchasePath(steps),
+    recipient: recipient === null ? null : dialDigits(recipient),
+  };
 }

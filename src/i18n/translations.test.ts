@@ -44,6 +44,41 @@ const FIXED_KEYS = [
   'transferPage.input',
   'transferPage.amount',
   'transferPage.fail',
+  'drawer.button.recent',
+  'recentPage.title',
+  'recentPage.empty',
+  'recentPage.unreadable',
+  'recentPage.unsaved',
+  'recentPage.buyAgain',
+  'recentPage.delete',
+  'recentPage.clearAll',
+  'recentPage.clearAll.ask',
+  'recentPage.clearAll.confirm',
+  'recentPage.gift',
+  'recentPage.transfer',
+  'recentPage.callBack',
+  'recentPage.outcome.unknown',
+  'recentPage.outcome.reply',
+  'recentPage.outcome.failed',
+  'recentPage.outcome.timeout',
+  'recentPage.outcome.dialer',
+  'recentPage.outcome.unsupported',
+  'recentPage.detail.path',
+  'recentPage.detail.number',
+  'recentPage.detail.code',
+  'recentPage.detail.show',
+  'homePage.button.buyAgain',
+  'buyAgain.changed',
+  'buyAgain.gone',
+  'buyAgain.sameNumber',
+  'buyAgain.sameNumber.confirm',
+  'buyAgain.otherNumber',
+  'contacts.pick',
+  'contacts.chooseNumber',
+  'contacts.noNumber',
+  'contacts.denied',
+  'contacts.failed',
+  'contacts.useNumber',
 ];
 
 // The keys the screens compose from the built-in catalogue's names.
@@ -94,6 +129,20 @@ test.each(tables)('%s holds every fixed and composed key as a non-empty text', (
 
 test.each(tables)('%s keeps the place of the years in the about page notice', (_name, table) => {
   expect(table['aboutUsPage.footer']).toContain('{}');
+});
+
+// The record's and the buy-again texts put values in place of their "{name}" marks.
+test.each([
+  ['recentPage.gift', ['{name}', '{number}']],
+  ['recentPage.transfer', ['{amount}', '{number}']],
+  ['recentPage.callBack', ['{number}']],
+  ['recentPage.outcome.reply', ['{text}']],
+  ['recentPage.outcome.failed', ['{code}']],
+  ['homePage.button.buyAgain', ['{name}']],
+])('%s keeps its places for %j in both languages', (key, marks) => {
+  for (const [, table] of tables) {
+    for (const mark of marks) expect(table[key]).toContain(mark);
+  }
 });
 
 test('the Amharic texts are written in Ethiopic script', () => {

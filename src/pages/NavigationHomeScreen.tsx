@@ -9,7 +9,7 @@ import { useScreenMetrics } from '../platform/screenMetrics';
 import { argbToCss } from '../qoui_native/assets/color';
 import { ScreenUtil } from '../qoui_native/assets/screenUtil';
 import { HomePage } from './HomePage';
-import { aboutUsPage, feedbackPage, preloadDrawerPages } from './lazyPages';
+import { aboutUsPage, feedbackPage, preloadDrawerPages, recentPage } from './lazyPages';
 import { LazyPage } from './LazyPage';
 
 interface Props {
@@ -31,6 +31,10 @@ function pageFor(index: DrawerIndex): ReactElement {
     case DrawerIndex.About:
       return (
         <LazyPage key={index} module={aboutUsPage} render={({ AboutUsPage }) => <AboutUsPage />} />
+      );
+    case DrawerIndex.Recent:
+      return (
+        <LazyPage key={index} module={recentPage} render={({ RecentPage }) => <RecentPage />} />
       );
     case DrawerIndex.HOME:
       return <HomePage key={index} />;

@@ -11,6 +11,7 @@ import { QoToast } from '../qoui_native/toast/qoToast';
 export const homeActions = new LazyModule(() => import('./home/homeActions'));
 export const feedbackPage = new LazyModule(() => import('./FeedbackPage'));
 export const aboutUsPage = new LazyModule(() => import('./AboutUsPage'));
+export const recentPage = new LazyModule(() => import('./RecentPage'));
 
 export type HomeActions = typeof import('./home/homeActions');
 
@@ -22,7 +23,7 @@ function preload(modules: readonly LazyModule<unknown>[]): void {
 
 export const preloadHomeActions = () => preload([homeActions]);
 
-export const preloadDrawerPages = () => preload([feedbackPage, aboutUsPage]);
+export const preloadDrawerPages = () => preload([feedbackPage, aboutUsPage, recentPage]);
 
 /** Tells the user that a part of the app could not be fetched (the network failed). */
 export function tellLoadFailed(context: AppBuildContext, what: string, error: unknown): void {

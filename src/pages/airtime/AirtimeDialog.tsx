@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { CustomQoDialog } from '../../components/CustomQoDialog';
+import { recordDial } from '../../helpers/appRecentDials';
 import { realCall } from '../../helpers/callerHelper';
+import type { DialSubject } from '../../helpers/dialRecord';
 import { NavigatorUtils } from '../../helpers/navigatorUtils';
 import { t, useAppContext } from '../../i18n';
 import { ScreenUtil } from '../../qoui_native/assets/screenUtil';
@@ -12,13 +14,21 @@ export interface AirtimeDialogProps {
   readonly failKey: string;
   /** The code to dial for the current input, or null when the input is refused. */
   readonly code: () => string | null;
+  /** What the record keeps of an accepted input. */
+  readonly subject: () => DialSubject;
   /** The dialog's fields; `submit` is what the last field's done key runs. */
   readonly children: (submit: () => void) => ReactNode;
 }
 
 // The frame of the airtime dialogs: nearly as wide as the screen; confirming closes the dialog
 // and dials the code, or, when the input is refused, shows a toast and leaves the dialog open.
-export function AirtimeDialog({ confirmText, failKey, code, children }: AirtimeDialogProps) {
+export function AirtimeDialog({
+  confirmText,
+  failKey,
+  code,
+  subject,
+  children,
+}: AirtimeDialogProps) {
   const context = useAppContext();
 
   const submit = () => {
@@ -28,7 +38,7 @@ export function AirtimeDialog({ confirmText, failKey, code, children }: AirtimeD
       return;
     }
     NavigatorUtils.goBack(context);
-    realCall(dialled);
+    recordDial({ code: dialled, subject: subject() }, realCall(dialled));
   };
 
   return (
