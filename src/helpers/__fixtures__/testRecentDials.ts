@@ -8,8 +8,8 @@ import { RecentDials } from '../recentDials';
 
 // The record of dials for a screen test, on the real JSON store: in a private SQLite database
 // in memory, or on a file in `directory` when a test looks at the rows or restarts the store.
-// Only the keystore is the device's double.
-export function installTestRecentDials(directory?: string) {
+// Only the keystore is the device's double. `now` is the clock the entries are dated by.
+export function installTestRecentDials(directory?: string, now: () => number = Date.now) {
   const keystore = new RecordingKeystore();
   const store = directory
     ? nodeStore(directory, { keystore }).store
@@ -22,7 +22,7 @@ export function installTestRecentDials(directory?: string) {
           randomBytes: (count) => new Uint8Array(randomBytes(count)),
         },
       );
-  const dials = new RecentDials(store);
+  const dials = new RecentDials(store, now);
   replaceRecentDials(dials);
   return { dials, store, keystore };
 }
