@@ -1,10 +1,9 @@
 import { displayName, DisplayNamePrefix } from '../model/displayName';
 import type { DialOutcome } from './dialOutcome';
 import type { DialSubject } from './dialRecord';
-import { maskNumber } from './maskNumber';
 
-// How a recorded dial reads in the app's language. `number` shapes every phone number: masked
-// in the list, in full in the entry's detail.
+// How a recorded dial reads in the app's language. Numbers are written in full here; the list
+// masks them (maskNumbersIn), the entry's detail shows them as they are.
 
 export type Translate = (key: string) => string;
 
@@ -13,20 +12,13 @@ export function fill(template: string, values: Readonly<Record<string, string>>)
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 }
 
-export const fullNumber = (number: string) => number;
-export const maskedNumber = maskNumber;
-
-export function subjectTitle(
-  subject: DialSubject,
-  t: Translate,
-  number: (number: string) => string = maskedNumber,
-): string {
+export function subjectTitle(subject: DialSubject, t: Translate): string {
   switch (subject.kind) {
     case 'purchase': {
       const name = displayName(subject.name, DisplayNamePrefix.servicesMainSub, t);
       return subject.recipient === null
         ? name
-        : fill(t('recentPage.gift'), { name, number: number(subject.recipient) });
+        : fill(t('recentPage.gift'), { name, number: subject.recipient });
     }
     case 'balance':
       return t('homePage.button.balance');
@@ -35,10 +27,10 @@ export function subjectTitle(
     case 'transfer':
       return fill(t('recentPage.transfer'), {
         amount: String(subject.amount),
-        number: number(subject.number),
+        number: subject.number,
       });
     case 'callBack':
-      return fill(t('recentPage.callBack'), { number: number(subject.number) });
+      return fill(t('recentPage.callBack'), { number: subject.number });
   }
 }
 

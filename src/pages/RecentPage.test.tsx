@@ -102,7 +102,6 @@ test('newest first, numbers masked in the list and in full in the detail', async
     'Chosen: Good morning package › As a gift › Internet package › Birr 2 for 25MB and 5 SMS',
     'Number: 0911223344',
     'Code: *999*3*2*2*1*0911223344*1#',
-    'Birr 2 for 25MB and 5 SMS, a gift to 0911223344',
     'Reply: You sent a gift to 0911223344. Thank you',
   ]) {
     expect(screen.getByText(line)).toBeTruthy();

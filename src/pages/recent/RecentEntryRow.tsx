@@ -1,12 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  dialTime,
-  fullNumber,
-  outcomeLine,
-  subjectTitle,
-  type Translate,
-} from '../../helpers/dialDisplay';
+import { dialTime, outcomeLine, subjectTitle, type Translate } from '../../helpers/dialDisplay';
 import { entryNumber, type DialEntry } from '../../helpers/dialRecord';
 import { maskNumbersIn } from '../../helpers/maskNumber';
 import { pathLabels } from '../../helpers/purchasePath';
@@ -42,22 +36,36 @@ export function RecentEntryRow({ entry, t, languageCode, onBuyAgain, onDelete }:
 
   return (
     <View style={[styles.row, { paddingVertical: L(12), paddingHorizontal: L(16) }]}>
-      <Pressable
-        role="button"
-        accessibilityLabel={title}
-        accessibilityHint={t('recentPage.detail.show')}
-        aria-expanded={open}
-        onPress={() => setOpen((shown) => !shown)}
-      >
-        <Text style={[styles.title, { fontSize: sp(QoFontSize.s16) }]}>{title}</Text>
-        <Text style={[styles.meta, { fontSize: sp(QoFontSize.s13), marginTop: L(4) }]}>{when}</Text>
-        <Text
-          numberOfLines={1}
-          style={[styles.meta, { fontSize: sp(QoFontSize.s13), marginTop: L(2) }]}
+      <View style={styles.head}>
+        <Pressable
+          style={styles.summary}
+          role="button"
+          accessibilityLabel={title}
+          accessibilityHint={t('recentPage.detail.show')}
+          aria-expanded={open}
+          onPress={() => setOpen((shown) => !shown)}
         >
-          {maskNumbersIn(outcome)}
-        </Text>
-      </Pressable>
+          <Text style={[styles.title, { fontSize: sp(QoFontSize.s16) }]}>{title}</Text>
+          <Text style={[styles.meta, { fontSize: sp(QoFontSize.s13), marginTop: L(4) }]}>
+            {when}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[styles.meta, { fontSize: sp(QoFontSize.s13), marginTop: L(2) }]}
+          >
+            {maskNumbersIn(outcome)}
+          </Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel={`${t('recentPage.delete')}: ${title}`}
+          onPress={onDelete}
+          hitSlop={L(8)}
+          style={{ padding: L(4), marginLeft: L(8) }}
+        >
+          <MaterialIcon name="delete-outline" size={L(22)} color={GREY} />
+        </Pressable>
+      </View>
       {open ? (
         <View style={{ marginTop: L(8), gap: L(4) }}>
           {subject.kind === 'purchase' && subject.path ? (
@@ -68,14 +76,11 @@ export function RecentEntryRow({ entry, t, languageCode, onBuyAgain, onDelete }:
           ) : null}
           {number ? <Detail label={t('recentPage.detail.number')} value={number} /> : null}
           <Detail label={t('recentPage.detail.code')} value={entry.code} />
-          {subject.kind === 'purchase' && subject.recipient ? (
-            <Detail label="" value={subjectTitle(subject, t, fullNumber)} />
-          ) : null}
           {entry.outcome?.kind === 'reply' ? <Detail label="" value={outcome} /> : null}
         </View>
       ) : null}
-      <View style={[styles.actions, { marginTop: L(8), gap: L(12) }]}>
-        {onBuyAgain ? (
+      {onBuyAgain ? (
+        <View style={[styles.actions, { marginTop: L(8) }]}>
           <QoButton
             type={QoButtonType.primary}
             size={QoButtonSize.small}
@@ -83,17 +88,8 @@ export function RecentEntryRow({ entry, t, languageCode, onBuyAgain, onDelete }:
             child={t('recentPage.buyAgain')}
             onClick={onBuyAgain}
           />
-        ) : null}
-        <Pressable
-          role="button"
-          accessibilityLabel={`${t('recentPage.delete')}: ${title}`}
-          onPress={onDelete}
-          hitSlop={L(8)}
-          style={{ padding: L(4) }}
-        >
-          <MaterialIcon name="delete-outline" size={L(22)} color={GREY} />
-        </Pressable>
-      </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -111,7 +107,9 @@ const styles = StyleSheet.create({
   row: { borderBottomWidth: 1, borderBottomColor: LINE, backgroundColor: 'white' },
   title: { color: TITLE, fontWeight: '600' },
   meta: { color: GREY },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  summary: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   detail: { color: TITLE },
   detailLabel: { color: GREY },
 });
