@@ -114,11 +114,17 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // CALL_PHONE runs codes; READ_PHONE_STATE lists the SIMs on a phone with several (asked
     // for only there). The template's overlay and storage permissions serve nothing here; the
     // debug build keeps its own overlay permission for the development menu.
-    permissions: ['android.permission.CALL_PHONE', 'android.permission.READ_PHONE_STATE'],
+    // READ_CONTACTS reads the numbers of the one contact the user picks.
+    permissions: [
+      'android.permission.CALL_PHONE',
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.READ_CONTACTS',
+    ],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.WRITE_CONTACTS',
     ],
     versionCode: buildNumberOf(VERSION),
     adaptiveIcon: {

@@ -7,3 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// Every dial a screen starts is recorded; each test gets a record of its own.
+beforeEach(() => {
+  const { installTestRecentDials } = require('./src/helpers/__fixtures__/testRecentDials');
+  installTestRecentDials();
+});

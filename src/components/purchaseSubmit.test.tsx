@@ -146,7 +146,7 @@ describe('gift submit', () => {
 test('a family without periods is confirmed under its name and dialled as composed', async () => {
   const { context, stack } = await renderBase();
   const step = familyStep();
-  run(() => submitDirect(context, '*999*7*2*1#', 'For English', step));
+  run(() => submitDirect(context, '*999*7*2*1#', 'For English', new SelectedServices(), step));
   expect(screen.getByText("Confirm 'For English' ")).toBeTruthy();
   await press('Confirm');
   expect(dialled()).toEqual(['*999*7*2*1#']);
@@ -179,7 +179,7 @@ describe('after the confirm', () => {
     recordingUssd.hold = true;
     recordingUssd.reply = { kind: 'reply', text: 'You have bought 1 GB for 70 Birr' };
     const step = familyStep();
-    run(() => submitDirect(context, '*999*7*2*1#', 'For English', step));
+    run(() => submitDirect(context, '*999*7*2*1#', 'For English', new SelectedServices(), step));
     await press('Confirm');
     expect(step.resets).toBe(1);
     expect(stack.openCount).toBe(0);
@@ -195,13 +195,13 @@ describe('after the confirm', () => {
     const { context } = await renderBase();
     recordingUssd.hold = true;
     const step = familyStep();
-    run(() => submitDirect(context, '*999*7*2*1#', 'For English', step));
+    run(() => submitDirect(context, '*999*7*2*1#', 'For English', new SelectedServices(), step));
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);
     await act(async () => undefined);
     settle();
-    run(() => submitDirect(context, '*999*7*2*2#', 'For Amharic', step));
+    run(() => submitDirect(context, '*999*7*2*2#', 'For Amharic', new SelectedServices(), step));
     await press('Confirm');
     expect(dialled()).toEqual(['*999*7*2*1#']);
     expect(step.resets).toBe(1);

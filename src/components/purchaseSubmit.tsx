@@ -1,5 +1,7 @@
 import { NavigatorUtils } from '../helpers/navigatorUtils';
 import { log } from '../helpers/log';
+import { recordDial } from '../helpers/appRecentDials';
+import { purchaseSubject, type DialSubject } from '../helpers/dialRecord';
 import {
   confirmText,
   giftFinalCode,
@@ -15,6 +17,7 @@ import {
 import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { QoInput } from '../qoui_native/input/QoInput';
 import { QoToast } from '../qoui_native/toast/qoToast';
+import { ContactsNumberField } from './ContactsNumberField';
 import { CustomQoDialog } from './CustomQoDialog';
 import { dial } from './dial/dialFlow';
 
@@ -36,11 +39,13 @@ export interface FamilyStep {
 
 const CONFIRM = 'Confirm';
 
-function showConfirmation(
+/** The confirmation of one purchase; `subject` is what the record keeps of it. */
+export function showConfirmation(
   context: AppBuildContext,
   name: string,
   finalCode: string,
   step: FamilyStep,
+  subject: DialSubject,
 ): void {
   void showQoDialog(context, (dialog) => (
     <CustomQoDialog
@@ -55,6 +60,7 @@ function showConfirmation(
         step.dialling.current = true;
         log(finalCode);
         const outcome = dial(context, finalCode);
+        recordDial({ code: finalCode, subject }, outcome);
         step.resetFinalCode();
         NavigatorUtils.goBack(dialog);
         void outcome.finally(() => {
@@ -69,35 +75,41 @@ export function _submitNormal(
   context: AppBuildContext,
   code: string,
   name: string,
-  _selection: SelectedServices,
+  selection: SelectedServices,
   step: FamilyStep,
 ): void {
   log('hi');
   const finalCode = normalFinalCode(code);
   log('_submitNormal ' + finalCode);
-  showConfirmation(context, name, finalCode, step);
+  showConfirmation(context, name, finalCode, step, purchaseSubject(name, selection.steps, null));
 }
 
 export function _submitGift(
   context: AppBuildContext,
   code: string,
   name: string,
-  _selection: SelectedServices,
+  selection: SelectedServices,
   step: FamilyStep,
 ): void {
   void showQoDialog(context, (dialog) => (
     <CustomQoDialog
       title={t(context, 'homePage.receiverPhone')}
       content={
-        <QoInput
-          hintText={t(context, 'transferPage.input')}
-          type="phone-pad"
-          isRequired
-          regex={QoInputRegex.mobile}
-          onChange={(text) => {
-            step.recipient.current = text;
-          }}
-        />
+        <ContactsNumberField number={step.recipient}>
+          {(field) => (
+            <QoInput
+              key={field.key}
+              defaultValue={field.defaultValue}
+              hintText={t(context, 'transferPage.input')}
+              type="phone-pad"
+              isRequired
+              regex={QoInputRegex.mobile}
+              onChange={(text) => {
+                step.recipient.current = text;
+              }}
+            />
+          )}
+        </ContactsNumberField>
       }
       confirmText={t(context, 'homePage.receiverPhone.submit')}
       onConfirm={() => {
@@ -107,7 +119,13 @@ export function _submitGift(
           return;
         }
         NavigatorUtils.goBack(dialog);
-        showConfirmation(context, name, giftFinalCode(code, recipient), step);
+        showConfirmation(
+          context,
+          name,
+          giftFinalCode(code, recipient),
+          step,
+          purchaseSubject(name, selection.steps, recipient),
+        );
       }}
     />
   ));
@@ -118,9 +136,10 @@ export function submitDirect(
   context: AppBuildContext,
   code: string,
   name: string,
+  selection: SelectedServices,
   step: FamilyStep,
 ): void {
-  showConfirmation(context, name, code, step);
+  showConfirmation(context, name, code, step, purchaseSubject(name, selection.steps, null));
 }
 
 /** The period sheet's choice, handed to the gift or the normal submit by the family's flag. */

@@ -19,6 +19,7 @@ import {
   serviceLabel,
   type Composition,
 } from './purchaseComposition';
+import { purchasePath } from './purchasePath';
 
 const t = (key: string) => `«${key}»`;
 const catalogue = readBuiltInCatalogue().data!;
@@ -216,6 +217,7 @@ describe('steps', () => {
       offerValue: '',
       sub: '',
       sub2: '',
+      steps: {},
     });
   });
 
@@ -304,14 +306,43 @@ describe('labels', () => {
     const withOffer = orderTypeChosen(chosen, offer('2'), t);
     const internet = service('1').servicesMainSub![1];
     const weekly = internet.sub![1];
+    familyChosen(withOffer.finalCode, internet, withOffer.selection, t);
     const choice = bundleChosen('*999*1*2*2*', weekly, weekly.sub![3], withOffer.selection, t);
     expect(choice).toEqual({ code: '*999*1*2*2*2*4', name: 'Birr 70 for 1 GB' });
-    expect({ ...withOffer.selection }).toEqual({
+    const { steps, ...labels } = withOffer.selection;
+    expect(labels).toEqual({
       service: '«data.services.package_offers»',
       offer: '«data.offers.2»',
       offerValue: '',
       sub: '«data.sub.weekly»',
       sub2: 'Birr 70 for 1 GB',
+    });
+    expect(purchasePath(steps)).toEqual({
+      service: { code: '1', name: '.package_offers', label: '«data.services.package_offers»' },
+      offer: { code: '2', name: '.2', label: '«data.offers.2»' },
+      family: {
+        code: '2',
+        name: '.internet_package',
+        label: '«data.servicesMainSub.internet_package»',
+      },
+      period: { code: '2', name: '.weekly', label: '«data.sub.weekly»' },
+      bundle: { code: '4', name: 'Birr 70 for 1 GB', label: 'Birr 70 for 1 GB' },
+    });
+  });
+
+  test('a family tapped after a purchase from the same sheet starts its own path', () => {
+    const { selection } = serviceChosen(resetComposition(), service('7'), t).composition;
+    const [spanish, english] = service('7').servicesMainSub!;
+    const night = new Sub({ name: '.night', code: '1', sub: [new Sub2({ name: 'B', code: '2' })] });
+    familyChosen('*999*7*', spanish, selection, t);
+    bundleChosen('*999*7*1*', night, night.sub![0], selection, t);
+    familyChosen('*999*7*', english, selection, t);
+    expect(purchasePath(selection.steps)).toEqual({
+      service: { code: '7', name: '~.language_change', label: '~.language_change' },
+      offer: null,
+      family: { code: english.code, name: english.name, label: english.name },
+      period: null,
+      bundle: null,
     });
   });
 

@@ -1,5 +1,6 @@
 import { displayName, DisplayNamePrefix } from '../model/displayName';
 import type { Offers, Services, ServicesMainSub, Sub, Sub2 } from '../model/orvantaModel';
+import { pathStep, type PathSteps } from './purchasePath';
 
 // The USSD string that buys a bundle grows one catalogue code at a time while the user walks
 // from a service down to a bundle: "*999*", then each code followed by "*", then "1#" (with the
@@ -21,6 +22,8 @@ export class SelectedServices {
   offerValue = '';
   sub = '';
   sub2 = '';
+  // The codes and names behind the labels, kept for the record of the purchase.
+  steps: PathSteps = {};
 }
 
 export interface Composition {
@@ -66,6 +69,11 @@ export function serviceChosen(
   if (!service.servicesMainSub?.length) return { composition: current, next: 'none' };
   const composition = resetComposition();
   composition.selection.service = serviceLabel(service.name, t);
+  composition.selection.steps.service = pathStep(
+    service.code,
+    service.name,
+    composition.selection.service,
+  );
   return {
     composition: { ...composition, finalCode: composition.finalCode + service.code + '*' },
     next: service.hasOffers === '1' ? 'orderType' : 'family',
@@ -74,6 +82,7 @@ export function serviceChosen(
 
 export function orderTypeChosen(current: Composition, offer: Offers, t: Translate): Composition {
   current.selection.offer = offerLabel(offer.name, t);
+  current.selection.steps.offer = pathStep(offer.code, offer.name, current.selection.offer);
   return {
     ...current,
     finalCode: current.finalCode + offer.code + '*',
@@ -95,7 +104,18 @@ export type FamilyNext =
       readonly periods: readonly Sub[];
     };
 
-export function familyChosen(finalCode: string, family: ServicesMainSub): FamilyNext {
+export function familyChosen(
+  finalCode: string,
+  family: ServicesMainSub,
+  selection?: SelectedServices,
+  t?: Translate,
+): FamilyNext {
+  if (selection && t) {
+    const label = displayName(family.name, DisplayNamePrefix.servicesMainSub, t);
+    // A family tapped after an earlier purchase from the same sheet starts its own path.
+    const { service, offer } = selection.steps;
+    selection.steps = { service, offer, family: pathStep(family.code, family.name, label) };
+  }
   const prefix = finalCode + family.code + '*';
   if (!family.sub?.length) {
     return { kind: 'direct', code: prefix + ENDING, name: family.name ?? '' };
@@ -118,6 +138,8 @@ export function bundleChosen(
 ): PeriodChoice {
   selection.sub = periodTabLabel(period.name, t);
   selection.sub2 = bundleLabel(bundle.name, t);
+  selection.steps.period = pathStep(period.code, period.name, selection.sub);
+  selection.steps.bundle = pathStep(bundle.code, bundle.name, selection.sub2);
   return { code: prefix + period.code + '*' + bundle.code, name: bundle.name ?? '' };
 }
 
@@ -128,6 +150,11 @@ export function periodChosen(
   t: Translate,
 ): PeriodChoice {
   selection.sub = periodListLabel(period.code, t);
+  selection.steps = {
+    ...selection.steps,
+    period: pathStep(period.code, period.name, selection.sub),
+    bundle: undefined,
+  };
   return { code: prefix + period.code, name: period.name ?? '' };
 }
 

@@ -71,6 +71,41 @@ const FIXED_KEYS = [
   'sim.oneSim',
   'sim.refused',
   'sim.chosen',
+  'drawer.button.recent',
+  'recentPage.title',
+  'recentPage.empty',
+  'recentPage.unreadable',
+  'recentPage.unsaved',
+  'recentPage.buyAgain',
+  'recentPage.delete',
+  'recentPage.clearAll',
+  'recentPage.clearAll.ask',
+  'recentPage.clearAll.confirm',
+  'recentPage.gift',
+  'recentPage.transfer',
+  'recentPage.callBack',
+  'recentPage.outcome.unknown',
+  'recentPage.outcome.reply',
+  'recentPage.outcome.failed',
+  'recentPage.outcome.timeout',
+  'recentPage.outcome.dialer',
+  'recentPage.outcome.unsupported',
+  'recentPage.detail.path',
+  'recentPage.detail.number',
+  'recentPage.detail.code',
+  'recentPage.detail.show',
+  'homePage.button.buyAgain',
+  'buyAgain.changed',
+  'buyAgain.gone',
+  'buyAgain.sameNumber',
+  'buyAgain.sameNumber.confirm',
+  'buyAgain.otherNumber',
+  'contacts.pick',
+  'contacts.chooseNumber',
+  'contacts.noNumber',
+  'contacts.denied',
+  'contacts.failed',
+  'contacts.useNumber',
 ];
 
 // The keys the screens compose from the built-in catalogue's names.
@@ -125,6 +160,20 @@ test.each(tables)('%s keeps the place of the years in the about page notice', (_
 
 test.each(tables)('%s keeps the place of the SIM in the SIM notice', (_name, table) => {
   expect(table['sim.chosen']).toContain('{}');
+});
+
+// The record's and the buy-again texts put values in place of their "{name}" marks.
+test.each([
+  ['recentPage.gift', ['{name}', '{number}']],
+  ['recentPage.transfer', ['{amount}', '{number}']],
+  ['recentPage.callBack', ['{number}']],
+  ['recentPage.outcome.reply', ['{text}']],
+  ['recentPage.outcome.failed', ['{code}']],
+  ['homePage.button.buyAgain', ['{name}']],
+])('%s keeps its places for %j in both languages', (key, marks) => {
+  for (const [, table] of tables) {
+    for (const mark of marks) expect(table[key]).toContain(mark);
+  }
 });
 
 test('the Amharic texts are written in Ethiopic script', () => {

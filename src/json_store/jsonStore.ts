@@ -62,6 +62,14 @@ export interface SetItemOptions {
   readonly timeToLive?: number;
 }
 
+export interface GetItemOptions {
+  /**
+   * What an enciphered row that fails its check gives: absent (the default), or a failed read
+   * for a caller that tells the user its document was lost.
+   */
+  readonly failedCheck?: 'absent' | 'throw';
+}
+
 /** Writes queued to be committed together in one transaction. */
 export class Batch {
   private readonly _statements: Statement[] = [];
@@ -259,7 +267,7 @@ export class JsonStore {
     }
   }
 
-  async getItem(key: string): Promise<JsonObject | null> {
+  async getItem(key: string, options: GetItemOptions = {}): Promise<JsonObject | null> {
     const found = await this._withDatabase(async (db) => ({
       db,
       rows: await db.query('SELECT * FROM json_store WHERE key = ?', [key]),
@@ -283,6 +291,9 @@ export class JsonStore {
       const nonce = metadata.iv === null ? await this._getGlobalIV() : base64Decode(metadata.iv);
       const cipher = await this._checkedCipher(key, nonce, stored, metadata.tag);
       if (!cipher) {
+        if (options.failedCheck === 'throw') {
+          throw new Error(`the row under ${key} fails its check`);
+        }
         log(`JSON store: the row under ${key} fails its check and reads as absent`);
         return null;
       }

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { callBackCode } from '../helpers/airtimeCodes';
+import { dialDigits } from '../helpers/purchaseComposition';
 import { t, useAppContext, type AppBuildContext } from '../i18n';
 import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { AirtimeDialog } from './airtime/AirtimeDialog';
@@ -15,6 +16,7 @@ export function CallBackPage() {
       confirmText={t(context, 'homePage.button.callMeBack')}
       failKey="transferPage.fail"
       code={() => callBackCode(number.current)}
+      subject={() => ({ kind: 'callBack', number: dialDigits(number.current) })}
     >
       {(submit) => <AirtimeNumberInput number={number} onSubmitted={submit} />}
     </AirtimeDialog>

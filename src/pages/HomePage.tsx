@@ -1,10 +1,13 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { dial } from '../components/dial/dialFlow';
 import { MainBoxWidget } from '../components/MainBoxWidget';
+import { useRecentDials } from '../components/recent/useRecentDials';
 import { useBannerAd } from '../components/useBannerAd';
 import { useCatalogueEnvironment } from '../components/welcome/catalogueEnvironment';
 import { WelcomeTitleWidget } from '../components/welcome/WelcomeTitleWidget';
 import { BALANCE_CODE } from '../helpers/airtimeCodes';
+import { recordDial } from '../helpers/appRecentDials';
+import { lastPurchase } from '../helpers/dialRecord';
 import { t, useAppContext } from '../i18n';
 import { Services } from '../model/orvantaModel';
 import { argbToCss } from '../qoui_native/assets/color';
@@ -16,6 +19,7 @@ import { LoadingContainer } from '../qoui_native/loading/LoadingContainer';
 import { QoScrollView } from '../qoui_native/others/QoScrollView';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
 import { MaterialIcon } from '../style/MaterialIcon';
+import { BuyAgainButton } from './home/BuyAgainButton';
 import { useHomeCatalogue } from './home/useHomeCatalogue';
 import { SheetWarmUp } from './home/SheetWarmUp';
 import { usePurchaseStart } from './home/usePurchaseStart';
@@ -40,10 +44,11 @@ export function HomePage() {
     readAhead,
   );
   useBannerAd();
-  const { tapGridService, showMoreService } = usePurchaseStart(
+  const { tapGridService, showMoreService, reopenPurchase, resetFinalCode } = usePurchaseStart(
     context,
     () => catalogue.offers ?? [],
   );
+  const lastBought = lastPurchase(useRecentDials().entries);
   const moreService = new Services({ name: t(context, 'homePage.button.moreService'), code: '' });
 
   const itemBuilder = (index: number) => {
@@ -97,6 +102,16 @@ export function HomePage() {
               }
             />
             <BalanceButton label={t(context, 'homePage.button.balance') ?? ''} />
+            {lastBought ? (
+              <BuyAgainButton
+                entry={lastBought}
+                onPress={() =>
+                  withHomeActions(context, ({ buyAgain }) =>
+                    buyAgain(context, lastBought, { catalogue, reopenPurchase, resetFinalCode }),
+                  )
+                }
+              />
+            ) : null}
           </View>
         </QoScrollView>
       </LoadingContainer>
@@ -113,7 +128,12 @@ function BalanceButton({ label }: { readonly label: string }) {
     <Pressable
       role="button"
       accessibilityLabel={label}
-      onPress={() => void dial(context, BALANCE_CODE)}
+      onPress={() =>
+        recordDial(
+          { code: BALANCE_CODE, subject: { kind: 'balance' } },
+          dial(context, BALANCE_CODE),
+        )
+      }
       style={[styles.fab, { height: L(48), paddingHorizontal: L(16), borderRadius: L(24) }]}
     >
       <MaterialIcon name="account-balance-wallet" size={L(24)} color="white" />

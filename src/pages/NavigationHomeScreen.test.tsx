@@ -86,3 +86,17 @@ test('an entry shows a fresh page and closes the drawer; the entry of the page s
   expect(sdk.ops().slice(5)).toEqual(['create 2', 'load 2', 'show 2']);
   expect(sdk.ops().filter((op) => op === 'initialize')).toHaveLength(1);
 });
+
+test('the Recent entry shows the dials made from the home page', async () => {
+  await start();
+  fireEvent.press(screen.getByRole('button', { name: 'Check balance' }));
+  await settle();
+  // This device cannot run codes: the code is shown to be dialled by hand.
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await settle();
+  await choose('Recent');
+  menuIsClosed();
+  expect(screen.getByRole('heading', { name: 'Recent' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Check balance' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Delete: Check balance' })).toBeOnTheScreen();
+});

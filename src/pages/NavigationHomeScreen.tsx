@@ -10,7 +10,7 @@ import { useScreenMetrics } from '../platform/screenMetrics';
 import { argbToCss } from '../qoui_native/assets/color';
 import { ScreenUtil } from '../qoui_native/assets/screenUtil';
 import { HomePage } from './HomePage';
-import { aboutUsPage, feedbackPage, preloadDrawerPages } from './lazyPages';
+import { aboutUsPage, feedbackPage, preloadDrawerPages, recentPage } from './drawerPages';
 import { LazyPage } from './LazyPage';
 
 interface Props {
@@ -32,6 +32,10 @@ function pageFor(index: DrawerIndex): ReactElement {
     case DrawerIndex.About:
       return (
         <LazyPage key={index} module={aboutUsPage} render={({ AboutUsPage }) => <AboutUsPage />} />
+      );
+    case DrawerIndex.Recent:
+      return (
+        <LazyPage key={index} module={recentPage} render={({ RecentPage }) => <RecentPage />} />
       );
     case DrawerIndex.HOME:
     case DrawerIndex.SimForCodes:

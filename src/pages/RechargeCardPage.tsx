@@ -19,6 +19,7 @@ export function RechargeCardPage() {
       confirmText={t(context, 'homePage.button.recharge')}
       failKey="rechargePage.fail"
       code={() => rechargeCode(voucher.current)}
+      subject={() => ({ kind: 'recharge' })}
     >
       {(submit) => (
         <QoInput

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { View } from 'react-native';
 import { CustomStepper } from '../components/CustomStepper';
 import { transferCode } from '../helpers/airtimeCodes';
+import { dialDigits } from '../helpers/purchaseComposition';
 import { t, useAppContext, type AppBuildContext } from '../i18n';
 import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { AirtimeDialog } from './airtime/AirtimeDialog';
@@ -19,6 +20,11 @@ export function TransferAmountPage() {
       confirmText={t(context, 'homePage.button.transfer')}
       failKey="transferPage.fail"
       code={() => transferCode(number.current, amount.current)}
+      subject={() => ({
+        kind: 'transfer',
+        number: dialDigits(number.current),
+        amount: amount.current,
+      })}
     >
       {(submit) => (
         <View>

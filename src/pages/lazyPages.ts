@@ -4,25 +4,21 @@ import { log } from '../helpers/log';
 import type { AppBuildContext } from '../i18n';
 import { QoToast } from '../qoui_native/toast/qoToast';
 
-// The parts of the app the first frame does not show; a phone has them in its bundle. The web
+// The home page's parts that the first frame does not show; a phone has them in its bundle. The web
 // build fetches the home page's dialogs and sheets while that frame is drawn (the network is idle
-// then, and a tap on the grid needs them), the drawer's pages once the drawer first opens.
+// then, and a tap on the grid needs them).
 
 export const homeActions = new LazyModule(() => import('./home/homeActions'));
-export const feedbackPage = new LazyModule(() => import('./FeedbackPage'));
-export const aboutUsPage = new LazyModule(() => import('./AboutUsPage'));
 
 export type HomeActions = typeof import('./home/homeActions');
 
-function preload(modules: readonly LazyModule<unknown>[]): void {
+export function preload(modules: readonly LazyModule<unknown>[]): void {
   for (const module of modules) {
     module.preload().catch((error: unknown) => log('preloading a page failed', error));
   }
 }
 
 export const preloadHomeActions = () => preload([homeActions]);
-
-export const preloadDrawerPages = () => preload([feedbackPage, aboutUsPage]);
 
 /** Tells the user that a part of the app could not be fetched (the network failed). */
 export function tellLoadFailed(context: AppBuildContext, what: string, error: unknown): void {

@@ -2,8 +2,8 @@ import type { Keystore } from '../json_store/keystore';
 
 // NOT SECURE. Browsers have no secure key storage: keys are kept in this origin's IndexedDB, in the
 // clear, where any script on the origin and anyone with the profile can read them. Where IndexedDB
-// is unavailable they are kept in memory and lost on reload. Nothing of value is encrypted with
-// them on web: the app stores only the public catalogue, unencrypted.
+// is unavailable they are kept in memory and lost on reload. What they encipher on web (the record
+// of recent dials, with phone numbers) is therefore only as private as the browser profile.
 
 const DB_NAME = 'orvanta-keys';
 const STORE = 'keys';

@@ -17,6 +17,11 @@ export interface DrawerList {
 export function setDrawerListArray(context: AppBuildContext): DrawerList[] {
   const entries: DrawerList[] = [
     { labelName: t(context, 'drawer.button.0') ?? '', icon: 'home', index: DrawerIndex.HOME },
+    {
+      labelName: t(context, 'drawer.button.recent') ?? '',
+      icon: 'history',
+      index: DrawerIndex.Recent,
+    },
     { labelName: t(context, 'drawer.button.1') ?? '', icon: 'help', index: DrawerIndex.FeedBack },
     { labelName: t(context, 'drawer.button.3') ?? '', icon: 'info', index: DrawerIndex.About },
   ];

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { CustomQoDialog } from '../../components/CustomQoDialog';
 import { dial } from '../../components/dial/dialFlow';
+import { recordDial } from '../../helpers/appRecentDials';
+import type { DialSubject } from '../../helpers/dialRecord';
 import { NavigatorUtils } from '../../helpers/navigatorUtils';
 import { t, useAppContext } from '../../i18n';
 import { ScreenUtil } from '../../qoui_native/assets/screenUtil';
@@ -12,6 +14,8 @@ export interface AirtimeDialogProps {
   readonly failKey: string;
   /** The code to dial for the current input, or null when the input is refused. */
   readonly code: () => string | null;
+  /** What the record keeps of an accepted input. */
+  readonly subject: () => DialSubject;
   /** The dialog's fields; `submit` is what the last field's done key runs. */
   readonly children: (submit: () => void) => ReactNode;
 }
@@ -19,7 +23,13 @@ export interface AirtimeDialogProps {
 // The frame of the airtime dialogs: nearly as wide as the screen; confirming closes the dialog
 // and dials the code, whose outcome is shown after, or, when the input is refused, shows a
 // toast and leaves the dialog open.
-export function AirtimeDialog({ confirmText, failKey, code, children }: AirtimeDialogProps) {
+export function AirtimeDialog({
+  confirmText,
+  failKey,
+  code,
+  subject,
+  children,
+}: AirtimeDialogProps) {
   const context = useAppContext();
 
   const submit = () => {
@@ -29,7 +39,7 @@ export function AirtimeDialog({ confirmText, failKey, code, children }: AirtimeD
       return;
     }
     NavigatorUtils.goBack(context);
-    void dial(context, dialled);
+    recordDial({ code: dialled, subject: subject() }, dial(context, dialled));
   };
 
   return (

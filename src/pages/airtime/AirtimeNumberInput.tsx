@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { ContactsNumberField } from '../../components/ContactsNumberField';
 import { t, useAppContext } from '../../i18n';
 import { handlePhoneNumberLength, QoInputRegex } from '../../qoui_native/assets/inputValidator';
 import { QoInput } from '../../qoui_native/input/QoInput';
@@ -14,18 +15,24 @@ export interface AirtimeNumberInputProps {
 export function AirtimeNumberInput({ number, onSubmitted, autoFocus }: AirtimeNumberInputProps) {
   const context = useAppContext();
   return (
-    <QoInput
-      hintText={t(context, 'transferPage.input')}
-      type="phone-pad"
-      isRequired
-      textInputAction="done"
-      regex={QoInputRegex.mobile}
-      maxLength={handlePhoneNumberLength(number.current)}
-      autoFocus={autoFocus}
-      onChange={(text) => {
-        number.current = text;
-      }}
-      onSubmitted={onSubmitted}
-    />
+    <ContactsNumberField number={number}>
+      {(field) => (
+        <QoInput
+          key={field.key}
+          defaultValue={field.defaultValue}
+          hintText={t(context, 'transferPage.input')}
+          type="phone-pad"
+          isRequired
+          textInputAction="done"
+          regex={QoInputRegex.mobile}
+          maxLength={handlePhoneNumberLength(number.current)}
+          autoFocus={autoFocus}
+          onChange={(text) => {
+            number.current = text;
+          }}
+          onSubmitted={onSubmitted}
+        />
+      )}
+    </ContactsNumberField>
   );
 }

@@ -4,3 +4,4 @@ export { showRechargeDialog } from '../RechargeCardPage';
 export { showTransferDialog } from '../TransferAmountPage';
 export { ServicesMainSubPage } from '../services/ServicesMainSubPage';
 export { MoreServicesSheet, OrderTypeSheet } from './HomeSheets';
+export { buyAgain } from '../../components/recent/buyAgainFlow';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Orvanta } from '../../model/orvantaModel';
 import type { CatalogueReadAhead } from '../../components/welcome/catalogueReadAhead';
+import { rememberCatalogueShown } from './catalogueShown';
 import {
   readCatalogue,
   type CatalogueDocumentReader,
@@ -27,9 +28,11 @@ const STARTING: HomeCatalogue = {
  */
 export function useHomeCatalogue(store: CatalogueDocumentReader, readAhead?: CatalogueReadAhead) {
   const [firstRead] = useState(() => readAhead?.take());
-  const [state, setState] = useState<HomeCatalogue>(() =>
-    firstRead?.read ? { loading: false, ...firstRead.read } : STARTING,
-  );
+  const [state, setState] = useState<HomeCatalogue>(() => {
+    if (!firstRead?.read) return STARTING;
+    rememberCatalogueShown(firstRead.read.catalogue);
+    return { loading: false, ...firstRead.read };
+  });
   const mounted = useRef(true);
   const started = useRef(0);
   const shown = useRef(0);
@@ -39,6 +42,7 @@ export function useHomeCatalogue(store: CatalogueDocumentReader, readAhead?: Cat
     const next = await reading;
     if (!mounted.current || ticket < shown.current) return;
     shown.current = ticket;
+    rememberCatalogueShown(next.catalogue);
     setState({ loading: false, ...next });
   }, []);
 

@@ -104,5 +104,21 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
     );
   };
 
-  return { resetFinalCode, tapGridService, showMoreService };
+  // Buying again after the catalogue changed: the service's families, with the order type found
+  // again under its name; without one, the order types are asked for first.
+  const reopenPurchase = (service: Services, offer: Offers | null) => {
+    const chosen = serviceChosen(composition.current, service, translate);
+    if (chosen.next === 'none') return;
+    composition.current = chosen.composition;
+    if (chosen.next === 'orderType' && !offer) {
+      showOfferModel(service);
+      return;
+    }
+    if (chosen.next === 'orderType' && offer) {
+      composition.current = orderTypeChosen(composition.current, offer, translate);
+    }
+    showServicesMainSub(service.servicesMainSub ?? []);
+  };
+
+  return { resetFinalCode, tapGridService, showMoreService, reopenPurchase };
 }

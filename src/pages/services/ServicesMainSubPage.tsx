@@ -43,9 +43,9 @@ export function ServicesMainSubPage({
 
   const _handleSubmit = (family: ServicesMainSub) => {
     setLastTapped(family.name ?? '');
-    const next = familyChosen(finalCode, family);
+    const next = familyChosen(finalCode, family, selectedServices, (key) => t(context, key) ?? '');
     if (next.kind === 'direct') {
-      submitDirect(context, next.code, next.name, step);
+      submitDirect(context, next.code, next.name, selectedServices, step);
       return;
     }
     qoShowModalBottomSheet(
