@@ -27,6 +27,9 @@ const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
   'Chrome/126.0.0.0 Mobile Safari/537.36';
 
+/** Browser context options of an Android phone's browser. */
+export const PHONE_BROWSER = { hasTouch: true, isMobile: true, userAgent: PHONE_USER_AGENT };
+
 export interface OpenedApp {
   readonly page: Page;
   readonly context: BrowserContext;
@@ -56,7 +59,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       headless: true,
       args: CHROMIUM_ARGS,
       viewport: options.viewport ?? { width: 1280, height: 800 },
-      ...(options.phone ? { hasTouch: true, isMobile: true, userAgent: PHONE_USER_AGENT } : {}),
+      ...(options.phone ? PHONE_BROWSER : {}),
     });
     if (options.storage) await context.addInitScript({ content: seedStorage(options.storage) });
     if (options.initScript) await context.addInitScript({ content: options.initScript });

@@ -12,7 +12,7 @@ import { CatalogueStore } from '../server/src/catalogueStore';
 import { openDatabase } from '../server/src/database';
 import { startServer, type RunningServer } from '../server/src/app';
 import { captureDials } from './dialCapture';
-import { openApp, waitForText } from './harness';
+import { openApp, PHONE_BROWSER, waitForText } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -147,6 +147,7 @@ test('a return visit starts without the server, and a new deployment takes over 
     headless: true,
     args: CHROMIUM_ARGS,
     viewport: { width: 414, height: 736 },
+    ...PHONE_BROWSER,
   });
   await context.addInitScript(() => {
     if (!window.localStorage.getItem('language_code'))

@@ -63,6 +63,7 @@ test('bought, listed in Recent, bought again from home; refused after the family
   app = await openApp({
     storage: { language_code: 'en' },
     viewport: { width: 414, height: 736 },
+    phone: true,
     server: { catalogueCheckIntervalMs: 0 },
   });
   let page = app.page;
@@ -86,7 +87,7 @@ test('bought, listed in Recent, bought again from home; refused after the family
   ({ page, dials } = await restart(app, page));
   await openRecent(page);
   await button(page, BUNDLE).waitFor();
-  await waitForText(page, en['recentPage.outcome.unknown']);
+  await waitForText(page, en['recentPage.outcome.dialer']);
   await button(page, 'Open menu').click();
   await button(page, en['drawer.button.0']).click();
 
@@ -118,7 +119,11 @@ test('bought, listed in Recent, bought again from home; refused after the family
 });
 
 test('the web build has no contact picker: the number fields have no contacts button', async () => {
-  app = await openApp({ storage: { language_code: 'en' }, viewport: { width: 414, height: 736 } });
+  app = await openApp({
+    storage: { language_code: 'en' },
+    viewport: { width: 414, height: 736 },
+    phone: true,
+  });
   const { page } = app;
   await waitForText(page, en['homePage.button.balance']);
   await button(page, en['homePage.button.callMeBack']).first().click();
