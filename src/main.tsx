@@ -2,6 +2,11 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+import {
   startCatalogueReadAhead,
   startCatalogueRequestAhead,
 } from './components/welcome/catalogueEnvironment';
@@ -17,6 +22,7 @@ import {
 } from './i18n';
 import { preloadHomeActions } from './pages/lazyPages';
 import { NavigationHomeScreen } from './pages/NavigationHomeScreen';
+import { setDocumentLanguage } from './platform/documentLanguage';
 import { loadFonts } from './platform/fonts';
 import { lockPortraitUp } from './platform/orientation';
 import { PhoneFrame } from './platform/PhoneFrame';
@@ -44,6 +50,7 @@ export function MyApp({ appLanguage, initialLocalizations, delegate }: MyAppProp
     <AppLanguageScope appLanguage={appLanguage}>
       {(appLocal) => (
         <QoToastHost>
+          <DocumentLanguage languageCode={resolveLocale(appLocal).languageCode} />
           <QoUi theme={appTheme}>
             <LocalizationsScope
               locale={appLocal}
@@ -59,6 +66,12 @@ export function MyApp({ appLanguage, initialLocalizations, delegate }: MyAppProp
       )}
     </AppLanguageScope>
   );
+}
+
+// Keeps the page's language (the web build's <html lang>) that of the texts shown.
+function DocumentLanguage({ languageCode }: { readonly languageCode: string }) {
+  useEffect(() => setDocumentLanguage(languageCode), [languageCode]);
+  return null;
 }
 
 export interface StartUpPlatform {
@@ -113,6 +126,13 @@ const atMost = (reading: Promise<void>, ms: number) =>
     reading.then(done, done);
   });
 
+// The browser knows its insets only once the page is laid out: the first frame is drawn without
+// them rather than not at all.
+const NO_INSETS_YET: Metrics = {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
 export function main(): void {
   endTextWarmUp();
   // The root is registered during the bundle's first run, as a phone asks; it draws nothing until
@@ -130,9 +150,11 @@ export function main(): void {
     }, []);
     if (!ready) return null;
     return (
-      <PhoneFrame>
-        <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
-      </PhoneFrame>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS_YET}>
+        <PhoneFrame>
+          <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
+        </PhoneFrame>
+      </SafeAreaProvider>
     );
   }
 

@@ -31,8 +31,6 @@ export interface FamilyStep {
   readonly recipient: { current: string };
 }
 
-const CONFIRM = 'Confirm';
-
 function showConfirmation(
   context: AppBuildContext,
   name: string,
@@ -41,8 +39,8 @@ function showConfirmation(
 ): void {
   void showQoDialog(context, (dialog) => (
     <CustomQoDialog
-      content={confirmText(name)}
-      confirmText={CONFIRM}
+      content={confirmText(t(context, 'purchase.confirm') ?? '{}', name)}
+      confirmText={t(context, 'purchase.confirm.button')}
       onConfirm={() => {
         log(finalCode);
         realCall(finalCode);
@@ -82,6 +80,7 @@ export function _submitGift(
           type="phone-pad"
           isRequired
           regex={QoInputRegex.mobile}
+          clearLabel={t(context, 'global.clear')}
           onChange={(text) => {
             step.recipient.current = text;
           }}

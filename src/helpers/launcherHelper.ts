@@ -1,6 +1,7 @@
 import type { BuildContext } from '../qoui_native/context/buildContext';
 import { QoToast } from '../qoui_native/toast/qoToast';
 import { launcher } from '../platform/launcher';
+import { tShown } from '../i18n/shownLocalizations';
 
 // Opens "tel:" + the number as given; the launcher layer takes care of "#".
 export async function handleCall(phoneNumber: string): Promise<void> {
@@ -8,7 +9,7 @@ export async function handleCall(phoneNumber: string): Promise<void> {
   if (await launcher.canOpen(link)) {
     await launcher.open(link);
   } else {
-    QoToast.fail(`Fail to launch ${link}`);
+    QoToast.fail((tShown('launcher.fail') ?? 'Fail to launch {}').replace('{}', () => link));
   }
 }
 
@@ -19,6 +20,6 @@ export async function handleOpenUrl(
   if (await launcher.canOpen(url)) {
     await launcher.open(url);
   } else {
-    QoToast.fail('Fail to open the url', { context });
+    QoToast.fail(tShown('launcher.urlFail') ?? 'Fail to open the url', { context });
   }
 }

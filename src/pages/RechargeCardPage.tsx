@@ -27,6 +27,7 @@ export function RechargeCardPage() {
           isRequired
           textInputAction="done"
           maxLength={VOUCHER_LENGTH}
+          clearLabel={t(context, 'global.clear')}
           textAlign="center"
           style={{ fontWeight: 'bold', color: 'black', fontSize: sp(18) }}
           hintStyle={{ fontSize: sp(QoFontSize.s16) }}

@@ -7,11 +7,11 @@ import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { AirtimeDialog } from './airtime/AirtimeDialog';
 import { AirtimeNumberInput } from './airtime/AirtimeNumberInput';
 
-// Sends airtime: "*806*" + number + "*" + amount + "#". The amount is whatever the stepper
-// last reported (0 when untouched).
+// Sends airtime: "*806*" + number + "*" + amount + "#". The amount is the one the stepper shows;
+// while it shows none it accepts (untouched, cleared, out of its limits), nothing is dialled.
 export function TransferAmountPage() {
   const context = useAppContext();
-  const amount = useRef(0);
+  const amount = useRef<number | null>(null);
   const number = useRef('');
 
   return (

@@ -7,6 +7,7 @@ import { ArrowMenuIcon } from './ArrowMenuIcon';
 import { DrawerIndex } from './drawerIndex';
 import { drawerProgress, releaseVelocity, settleOffset, type DragSample } from './drawerSettle';
 import { HomeDrawer } from './HomeDrawer';
+import { MENU_BUTTON_SIZE, menuButtonPlace } from './menuButtonPlace';
 
 interface Props {
   // Pixels.
@@ -23,8 +24,6 @@ const TOGGLE_MS = 400;
 const TOGGLE_CURVE = Easing.bezier(0.4, 0, 0.2, 1);
 // A horizontal move this long, and longer than it is tall, belongs to the strip.
 const DRAG_SLOP = 8;
-// The toolkit's app bar is 56 high; the button is 8 less.
-const MENU_BUTTON_SIZE = 56 - 8;
 // Shadow along the page panel's edge: 0xFF3A5160 at 60 %.
 const PAGE_SHADOW = 'rgba(58, 81, 96, 0.6)';
 
@@ -179,6 +178,7 @@ export function DrawerUserController({
   };
 
   const pageShift = Animated.subtract(drawerWidth, scrollController);
+  const menuButton = menuButtonPlace();
 
   return (
     <View style={[styles.strip, { width: viewportWidth }]} {...dragHandlers}>
@@ -218,9 +218,7 @@ export function DrawerUserController({
             testID="drawer-page-cover"
           />
         ) : null}
-        <View
-          style={[styles.menuButtonPlace, { top: ScreenUtil._statusBarHeight + 8, left: L(8) }]}
-        >
+        <View style={[styles.menuButtonPlace, { top: menuButton.top, left: menuButton.left }]}>
           <Pressable
             onPress={() => {
               Keyboard.dismiss();

@@ -18,12 +18,12 @@ import {
 import { CatalogueEnvironmentScope } from './catalogueEnvironment';
 import { SharedPreference } from '../../helpers/sharedPreference';
 import { rawDatabase } from '../../json_store/__fixtures__/nodeStore';
-import {
-  SYNC_FAILED_TEXT,
-  SYNCED_TEXT,
-  SYNCING_TEXT,
-  WelcomeTitleWidget,
-} from './WelcomeTitleWidget';
+import en from '../../../assets/i18n/en.json';
+import { SYNC_TEXT_KEYS, WelcomeTitleWidget } from './WelcomeTitleWidget';
+
+const SYNCED_TEXT = en[SYNC_TEXT_KEYS.synced];
+const SYNC_FAILED_TEXT = en[SYNC_TEXT_KEYS.failed];
+const SYNCING_TEXT = en[SYNC_TEXT_KEYS.syncing];
 
 installNodeFetch();
 

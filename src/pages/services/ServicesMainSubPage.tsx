@@ -64,7 +64,11 @@ export function ServicesMainSubPage({
 
   return (
     <View>
-      <QoPopupHeader title={t(context, 'homePage.services')} showClose />
+      <QoPopupHeader
+        title={t(context, 'homePage.services')}
+        showClose
+        closeLabel={t(context, 'global.close')}
+      />
       <ScrollView style={{ height: ScreenUtil._screenHeight * 0.6 }}>
         {servicesMainSub.map((family, index) => (
           <PackageBoxWidget
