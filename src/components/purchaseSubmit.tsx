@@ -37,18 +37,23 @@ function showConfirmation(
   finalCode: string,
   step: FamilyStep,
 ): void {
-  void showQoDialog(context, (dialog) => (
-    <CustomQoDialog
-      content={confirmText(t(context, 'purchase.confirm') ?? '{}', name)}
-      confirmText={t(context, 'purchase.confirm.button')}
-      onConfirm={() => {
-        log(finalCode);
-        realCall(finalCode);
-        step.resetFinalCode();
-        NavigatorUtils.goBack(dialog);
-      }}
-    />
-  ));
+  const question = confirmText(t(context, 'purchase.confirm') ?? '{}', name);
+  void showQoDialog(
+    context,
+    (dialog) => (
+      <CustomQoDialog
+        content={question}
+        confirmText={t(context, 'purchase.confirm.button')}
+        onConfirm={() => {
+          log(finalCode);
+          realCall(finalCode);
+          step.resetFinalCode();
+          NavigatorUtils.goBack(dialog);
+        }}
+      />
+    ),
+    { label: question.trim() },
+  );
 }
 
 export function _submitNormal(
@@ -71,33 +76,37 @@ export function _submitGift(
   _selection: SelectedServices,
   step: FamilyStep,
 ): void {
-  void showQoDialog(context, (dialog) => (
-    <CustomQoDialog
-      title={t(context, 'homePage.receiverPhone')}
-      content={
-        <QoInput
-          hintText={t(context, 'transferPage.input')}
-          type="phone-pad"
-          isRequired
-          regex={QoInputRegex.mobile}
-          clearLabel={t(context, 'global.clear')}
-          onChange={(text) => {
-            step.recipient.current = text;
-          }}
-        />
-      }
-      confirmText={t(context, 'homePage.receiverPhone.submit')}
-      onConfirm={() => {
-        const recipient = step.recipient.current;
-        if (!isDefAndNotEmpty(recipient) || !InputValidator.isMobile(recipient)) {
-          QoToast.info(context, t(context, 'transferPage.fail'));
-          return;
+  void showQoDialog(
+    context,
+    (dialog) => (
+      <CustomQoDialog
+        title={t(context, 'homePage.receiverPhone')}
+        content={
+          <QoInput
+            hintText={t(context, 'transferPage.input')}
+            type="phone-pad"
+            isRequired
+            regex={QoInputRegex.mobile}
+            clearLabel={t(context, 'global.clear')}
+            onChange={(text) => {
+              step.recipient.current = text;
+            }}
+          />
         }
-        NavigatorUtils.goBack(dialog);
-        showConfirmation(context, name, giftFinalCode(code, recipient), step);
-      }}
-    />
-  ));
+        confirmText={t(context, 'homePage.receiverPhone.submit')}
+        onConfirm={() => {
+          const recipient = step.recipient.current;
+          if (!isDefAndNotEmpty(recipient) || !InputValidator.isMobile(recipient)) {
+            QoToast.info(context, t(context, 'transferPage.fail'));
+            return;
+          }
+          NavigatorUtils.goBack(dialog);
+          showConfirmation(context, name, giftFinalCode(code, recipient), step);
+        }}
+      />
+    ),
+    { label: t(context, 'homePage.receiverPhone') },
+  );
 }
 
 /** A family without periods: its code is already complete; no recipient is asked for. */

@@ -42,5 +42,7 @@ export function RechargeCardPage() {
 }
 
 export function showRechargeDialog(context: AppBuildContext): Promise<unknown> {
-  return showQoDialog(context, () => <RechargeCardPage />);
+  return showQoDialog(context, () => <RechargeCardPage />, {
+    label: t(context, 'homePage.button.recharge'),
+  });
 }

@@ -36,5 +36,7 @@ export function TransferAmountPage() {
 }
 
 export function showTransferDialog(context: AppBuildContext): Promise<unknown> {
-  return showQoDialog(context, () => <TransferAmountPage />);
+  return showQoDialog(context, () => <TransferAmountPage />, {
+    label: t(context, 'homePage.button.transfer'),
+  });
 }

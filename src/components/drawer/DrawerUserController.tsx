@@ -8,6 +8,7 @@ import { DrawerIndex } from './drawerIndex';
 import { drawerProgress, releaseVelocity, settleOffset, type DragSample } from './drawerSettle';
 import { t, useAppContext } from '../../i18n';
 import { QoInert } from '../../qoui_native/helpers/QoInert';
+import { useNoFocusScroll } from '../../qoui_native/helpers/useNoFocusScroll';
 import { HomeDrawer } from './HomeDrawer';
 import { MENU_BUTTON_SIZE, menuButtonPlace } from './menuButtonPlace';
 
@@ -40,6 +41,8 @@ export function DrawerUserController({
   onFirstOpen,
 }: Props) {
   const context = useAppContext();
+  const strip = useRef<View>(null);
+  useNoFocusScroll(strip);
   const viewportWidth = ScreenUtil._screenWidth;
   const scrollController = useRef(new Animated.Value(drawerWidth)).current;
   const iconAnimationController = useRef(new Animated.Value(1)).current;
@@ -157,7 +160,10 @@ export function DrawerUserController({
         setDrawerDrawn(true);
         running.current?.stop();
         running.current = null;
+        // The way the finger went before the strip took the touch counts too: the page moves
+        // up to the finger at once and stays under it.
         startOffset = offset.current;
+        scrollController.setValue(clamp(startOffset - drag.dx));
         samples = [{ time: Date.now(), position: drag.moveX }];
       },
       onMove: (drag) => {
@@ -186,7 +192,7 @@ export function DrawerUserController({
   // In the focus order the menu button comes first, then the page (or, while the drawer is
   // open, the cover that closes it), then the drawer; whatever is covered is out of reach.
   return (
-    <View style={[styles.strip, { width: viewportWidth }]} {...dragHandlers}>
+    <View ref={strip} style={[styles.strip, { width: viewportWidth }]} {...dragHandlers}>
       <Animated.View
         testID="drawer-page-panel"
         style={[

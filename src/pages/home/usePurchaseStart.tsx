@@ -42,7 +42,11 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
             selectedServices={selection}
           />
         ),
-        { isScrollControlled: true, backgroundColor: WHITE },
+        {
+          isScrollControlled: true,
+          backgroundColor: WHITE,
+          label: t(context, 'homePage.services'),
+        },
       ),
     );
   };
@@ -61,7 +65,7 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
             }}
           />
         ),
-        { backgroundColor: WHITE },
+        { backgroundColor: WHITE, label: t(context, 'homePage.select_offer') },
       ),
     );
   };
@@ -95,7 +99,11 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
             }}
           />
         ),
-        { isScrollControlled: true, backgroundColor: WHITE },
+        {
+          isScrollControlled: true,
+          backgroundColor: WHITE,
+          label: t(context, 'homePage.button.moreService'),
+        },
       ),
     );
   };

@@ -80,7 +80,9 @@ interface EntryViewProps {
 // has it) and hands it back to the control that opened it when it closes.
 function StackEntryView({ entry, inert, regions, onExited, close }: EntryViewProps) {
   const view = useRef<View>(null);
-  const opener = useRef<HTMLElement | null>(null);
+  // Read as the entry is first drawn, before a field of its own takes the focus.
+  const opener = useRef<HTMLElement | null | undefined>(undefined);
+  if (opener.current === undefined) opener.current = focusedElement();
   const { key, leaving } = entry;
 
   useEffect(() => {
@@ -88,7 +90,6 @@ function StackEntryView({ entry, inert, regions, onExited, close }: EntryViewPro
     const region = view.current as unknown as HTMLElement | null;
     if (!region) return;
     regions.set(key, region);
-    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const frame = requestAnimationFrame(() => {
       if (region.contains(document.activeElement)) return;
       const target = region.querySelector<HTMLElement>('[role="dialog"]') ?? region;
@@ -112,6 +113,11 @@ function StackEntryView({ entry, inert, regions, onExited, close }: EntryViewPro
       {entry.render({ leaving, onExited, close })}
     </QoInert>
   );
+}
+
+function focusedElement(): HTMLElement | null {
+  if (Platform.OS !== 'web' || !inBrowser()) return null;
+  return document.activeElement instanceof HTMLElement ? document.activeElement : null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

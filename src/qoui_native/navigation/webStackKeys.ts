@@ -35,9 +35,15 @@ export function attachWebStack(
   if (!inBrowser()) return () => undefined;
   // History entries of ours above the app's own.
   let depth = 0;
+  // A step back of our own is under way; the stack is matched again once it has landed (steps
+  // back run later, and a history entry added meanwhile would be the one stepped off).
+  let steppingBack = false;
+  let queued = false;
   window.history.replaceState({ ...(window.history.state ?? {}), qoStackDepth: 0 }, '');
 
   const sync = () => {
+    queued = false;
+    if (steppingBack) return;
     const open = stack.openCount;
     if (open > depth) {
       for (let next = depth + 1; next <= open; next++) {
@@ -46,22 +52,31 @@ export function attachWebStack(
       depth = open;
     } else if (open < depth) {
       // Closed from within the app: take back the history entries it had.
+      steppingBack = true;
       window.history.go(open - depth);
-      depth = open;
     }
+  };
+  // One entry closing as the next one opens (a dialog replaced by another) leaves the history
+  // as it is.
+  const queueSync = () => {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(sync);
   };
 
   const onPopState = (event: PopStateEvent) => {
-    const target = depthOf(event.state);
-    depth = target;
-    while (stack.openCount > target) {
+    depth = depthOf(event.state);
+    if (steppingBack) {
+      steppingBack = false;
+      sync();
+      return;
+    }
+    // The Back button: close what the entries left behind held.
+    while (stack.openCount > depth) {
       if (!stack.pop()) break;
     }
-    // Forward past what is open: nothing to reopen, so step back to where the app is.
-    if (target > stack.openCount) {
-      window.history.go(stack.openCount - target);
-      depth = stack.openCount;
-    }
+    // Forward past what is open: nothing to reopen, so back to where the app is.
+    if (depth > stack.openCount) sync();
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -91,7 +106,7 @@ export function attachWebStack(
     }
   };
 
-  const unsubscribe = stack.subscribe(sync);
+  const unsubscribe = stack.subscribe(queueSync);
   window.addEventListener('popstate', onPopState);
   document.addEventListener('keydown', onKeyDown);
   sync();
