@@ -52,7 +52,7 @@ async function settled(page: Page, left: number): Promise<void> {
 const entry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: en['drawer.menu.open'], exact: true }).click();
+  await page.getByTestId('drawer-menu-button').click();
   await settled(page, DRAWER);
 }
 
