@@ -150,6 +150,8 @@ test('a dialog takes the focus, keeps Tab inside, closes on Escape and hands the
     expect((await focused(page)).inDialog).toBe(true);
   }
   await page.screenshot({ path: '/tmp/shots-ux/transfer-en-focus.png' });
+  // From inside a text field too.
+  await dialog.getByPlaceholder(en['transferPage.amount'], { exact: true }).focus();
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
   expect(await opener.evaluate((element) => element === document.activeElement)).toBe(true);

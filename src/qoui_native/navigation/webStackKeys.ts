@@ -108,11 +108,12 @@ export function attachWebStack(
 
   const unsubscribe = stack.subscribe(queueSync);
   window.addEventListener('popstate', onPopState);
-  document.addEventListener('keydown', onKeyDown);
+  // Seen on the way down: text fields keep their keys from bubbling up.
+  document.addEventListener('keydown', onKeyDown, true);
   sync();
   return () => {
     unsubscribe();
     window.removeEventListener('popstate', onPopState);
-    document.removeEventListener('keydown', onKeyDown);
+    document.removeEventListener('keydown', onKeyDown, true);
   };
 }
