@@ -147,6 +147,15 @@ describe('gift submit', () => {
   });
 });
 
+test('in Amharic the confirmation asks in Amharic, under its name', async () => {
+  const { context } = await renderAppBase({ language: 'am' });
+  run(() => submitDirect(context, '*999*7*2*1#', 'ብር 3', familyStep()));
+  expect(screen.getByText("'ብር 3' መግዛትዎን ያረጋግጡ")).toBeTruthy();
+  expect(screen.getByTestId('qo-dialog').props['aria-label']).toBe("'ብር 3' መግዛትዎን ያረጋግጡ");
+  await press('አረጋግጥ');
+  expect(recordingLauncher.opened).toEqual(['tel:*999*7*2*1#']);
+});
+
 test('a family without periods is confirmed under its name and dialled as composed', async () => {
   const { context, stack } = await renderBase();
   const step = familyStep();

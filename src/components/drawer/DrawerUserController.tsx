@@ -204,7 +204,10 @@ export function DrawerUserController({
           },
         ]}
       >
-        <View style={[styles.menuButtonPlace, { top: menuButton.top, left: menuButton.left }]}>
+        <View
+          style={[styles.menuButtonPlace, { top: menuButton.top, left: menuButton.left }]}
+          testID="drawer-menu-place"
+        >
           <Pressable
             onPress={() => {
               Keyboard.dismiss();
