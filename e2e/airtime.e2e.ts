@@ -41,18 +41,38 @@ test('recharge refuses a voucher that is not all digits', async () => {
   await phone.dials.expectNone();
 });
 
-test('transfer dials a number typed with a blank as its digits only', async () => {
+const amountField = () => dialog().getByPlaceholder(en['transferPage.amount'], { exact: true });
+const numberField = () => dialog().getByPlaceholder(en['transferPage.input'], { exact: true });
+
+test('transfer: the number field shows the digits that are dialled, blanks dropped as typed', async () => {
   await openFromHome(en['homePage.button.transfer']);
-  await dialog().getByPlaceholder(en['transferPage.input'], { exact: true }).fill('91 1223344');
+  await amountField().fill('25');
+  await numberField().pressSequentially('91 1223344');
+  expect(await numberField().inputValue()).toBe('911223344');
   await confirm(en['homePage.button.transfer']);
-  expect(await phone.dials.next()).toBe('*806*911223344*0#');
+  expect(await phone.dials.next()).toBe('*806*911223344*25#');
 });
 
-test('transfer with the stepper untouched sends 0', async () => {
+test('transfer: dashes cannot be typed, and what is left is judged as shown', async () => {
   await openFromHome(en['homePage.button.transfer']);
-  await dialog().getByPlaceholder(en['transferPage.input'], { exact: true }).fill('0911223344');
+  await amountField().fill('25');
+  await numberField().pressSequentially('0911-223-34');
+  expect(await numberField().inputValue()).toBe('091122334');
   await confirm(en['homePage.button.transfer']);
-  expect(await phone.dials.next()).toBe('*806*0911223344*0#');
+  await waitForText(page(), en['transferPage.fail']);
+  await phone.dials.expectNone();
+});
+
+test('transfer: without an amount the stepper accepts, nothing is dialled', async () => {
+  await openFromHome(en['homePage.button.transfer']);
+  await numberField().fill('0911223344');
+  for (const amount of ['', '-5', '5*1#']) {
+    await amountField().fill(amount);
+    await confirm(en['homePage.button.transfer']);
+    await waitForText(page(), en['transferPage.fail']);
+    await waitForTextGone(page(), en['transferPage.fail']);
+  }
+  await phone.dials.expectNone();
 });
 
 test('transfer after plus, plus, minus sends 1', async () => {

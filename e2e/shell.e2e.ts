@@ -52,24 +52,23 @@ async function settled(page: Page, left: number): Promise<void> {
 const entry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await page.getByTestId('drawer-menu-button').click();
   await settled(page, DRAWER);
 }
 
-// A drag that moves the strip by `dx`: the first small move only claims the gesture (the strip
-// counts from there, as a scroller does), then the pointer moves on in small steps and rests
-// before the button is let go, so it is no fling unless asked.
+// A drag of the pointer by `dx` in all: a first small move claims the gesture, then the pointer
+// moves on in small steps and rests before the button is let go, so it is no fling unless asked.
+// The strip follows the whole way, the claiming move included.
 const CLAIM = 10;
 async function drag(page: Page, fromX: number, dx: number, options: { fling?: boolean } = {}) {
   const y = 420;
-  const claimed = fromX + Math.sign(dx) * CLAIM;
   await page.mouse.move(fromX, y);
   await page.mouse.down();
-  await page.mouse.move(claimed, y);
+  await page.mouse.move(fromX + Math.sign(dx) * CLAIM, y);
   if (options.fling) {
-    await page.mouse.move(claimed + dx, y, { steps: 3 });
+    await page.mouse.move(fromX + dx, y, { steps: 3 });
   } else {
-    await page.mouse.move(claimed + dx, y, { steps: 20 });
+    await page.mouse.move(fromX + dx, y, { steps: 20 });
     await page.waitForTimeout(120);
   }
   await page.mouse.up();
@@ -82,7 +81,7 @@ test('the drawer opens and closes by the menu button and by dragging, following 
 
   await openDrawer(page);
   await entry(page, en['drawer.button.1']).waitFor();
-  await page.getByRole('button', { name: 'Close menu', exact: true }).last().click();
+  await page.getByRole('button', { name: en['drawer.cover.close'], exact: true }).click();
   await settled(page, 0);
 
   // From closed: a quarter of the width falls back, a little more opens.
@@ -133,7 +132,7 @@ const sameInBoth = (text: string) => text === 'Orvanta' || !/[A-Za-z\u1200-\u137
 // from the screen reader while it is covered), leaving the drawer open.
 async function textsOnScreen(page: Page): Promise<string[]> {
   if ((await pageLeft(page)) !== 0) {
-    await page.getByRole('button', { name: 'Close menu', exact: true }).last().click();
+    await page.getByTestId('drawer-page-cover').click();
     await settled(page, 0);
   }
   const onPage = await visibleTexts(page);
@@ -166,14 +165,14 @@ test('switching the language changes every visible text, both ways', async () =>
   expect(await page.evaluate(() => window.localStorage.getItem('language_code'))).toBe('am');
 });
 
-test('feedback reaches the server and is stored; the message page leads back with the feedback page still selected', async () => {
+test('feedback reaches the server and is stored; the message page leads home, and the form starts afresh', async () => {
   const page = await open('en');
   await openDrawer(page);
   await entry(page, en['drawer.button.1']).click();
   await settled(page, 0);
   await waitForText(page, en['feedbackPage.title']);
 
-  await page.getByRole('checkbox', { name: en['feedbackPage.type.2'], exact: true }).click();
+  await page.getByRole('radio', { name: en['feedbackPage.type.2'], exact: true }).click();
   await page
     .getByPlaceholder(en['feedbackPage.textArea2'], { exact: true })
     .fill('The night bundle did not arrive');
@@ -194,13 +193,19 @@ test('feedback reaches the server and is stored; the message page leads back wit
   await page
     .getByText(en['feedbackPage.msgPage.title'], { exact: true })
     .waitFor({ state: 'detached' });
-  await waitForText(page, en['feedbackPage.title']);
-  expect(
-    await page.getByPlaceholder(en['feedbackPage.textArea2'], { exact: true }).inputValue(),
-  ).toBe('The night bundle did not arrive');
+  await waitForText(page, en['homePage.title']);
   await openDrawer(page);
-  expect(await entry(page, en['drawer.button.1']).getAttribute('aria-selected')).toBe('true');
-  expect(await entry(page, en['drawer.button.0']).getAttribute('aria-selected')).toBe('false');
+  expect(await entry(page, en['drawer.button.0']).getAttribute('aria-current')).toBe('page');
+  expect(await entry(page, en['drawer.button.1']).getAttribute('aria-current')).toBeNull();
+  expect(await entry(page, en['drawer.button.1']).getAttribute('aria-selected')).toBeNull();
+
+  await entry(page, en['drawer.button.1']).click();
+  await settled(page, 0);
+  const field = page.getByPlaceholder(en['feedbackPage.textArea0'], { exact: true });
+  expect(await field.inputValue()).toBe('');
+  expect(
+    await page.getByRole('radio', { name: en['feedbackPage.type.2'], exact: true }).isChecked(),
+  ).toBe(false);
 });
 
 test('the hidden character sample of the page is taken out once the app runs', async () => {
@@ -216,7 +221,7 @@ test('a swipe from the left edge drags a pushed page away once past half the wid
   await openDrawer(page);
   await entry(page, en['drawer.button.1']).click();
   await settled(page, 0);
-  await page.getByRole('checkbox', { name: en['feedbackPage.type.2'], exact: true }).click();
+  await page.getByRole('radio', { name: en['feedbackPage.type.2'], exact: true }).click();
   await page
     .getByPlaceholder(en['feedbackPage.textArea2'], { exact: true })
     .fill('The night bundle did not arrive');

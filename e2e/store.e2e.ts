@@ -45,7 +45,7 @@ test('a catalogue written to the store is read back from it after a reload', asy
   await page.reload();
   await waitForText(page, SERVICE);
   // The tick shows once the catalogue is written to the store.
-  await page.getByLabel('Synced successfully.', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByLabel(am['homePage.sync.done'], { exact: true }).waitFor({ state: 'visible' });
   expect(requests).toEqual(['{}']);
 
   await page.reload();
@@ -76,7 +76,7 @@ test('a first visit finds the store empty without starting SQLite, and draws no 
   app = await openApp({ initScript: WATCH_START });
   const { page } = app;
   // The sync then caches the day's catalogue, which starts the SQLite worker.
-  await page.getByLabel('Synced successfully.', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByLabel(am['homePage.sync.done'], { exact: true }).waitFor({ state: 'visible' });
   type Start = { gridAt: number | null; loadingSeen: boolean; workerAt: number | null };
   const { gridAt, loadingSeen, workerAt } = await page.evaluate(
     () => (window as unknown as { __start: Start }).__start,

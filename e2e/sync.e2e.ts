@@ -12,7 +12,7 @@ jest.setTimeout(90_000);
 
 const SYNCED = 'Synced successfully.';
 const FAILED = 'Sync fail please contact our support.';
-const SYNCING = 'Syncing your data to google drive.';
+const SYNCING = 'Fetching the latest bundle list from the server.';
 const NETWORK = 'Network exception, please check your network!';
 
 const PUBLISHED = {

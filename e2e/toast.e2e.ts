@@ -18,7 +18,7 @@ test('a toast is replaced by the next one', async () => {
   await waitForText(page, am['homePage.title']);
   await page.clock.install();
 
-  const openMenu = page.getByRole('button', { name: 'Open menu', exact: true });
+  const openMenu = page.getByRole('button', { name: am['drawer.menu.open'], exact: true });
   if ((await openMenu.count()) > 0) await openMenu.click();
   await page.getByRole('button', { name: 'Change language', exact: true }).click();
   await waitForText(page, 'Language changed successfully');

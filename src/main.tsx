@@ -3,6 +3,11 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+import {
   startCatalogueReadAhead,
   startCatalogueRequestAhead,
 } from './components/welcome/catalogueEnvironment';
@@ -18,6 +23,7 @@ import {
 } from './i18n';
 import { preloadHomeActions } from './pages/lazyPages';
 import { NavigationHomeScreen } from './pages/NavigationHomeScreen';
+import { setDocumentLanguage } from './platform/documentLanguage';
 import { loadFonts } from './platform/fonts';
 import { lockPortraitUp } from './platform/orientation';
 import { PhoneFrame } from './platform/PhoneFrame';
@@ -46,6 +52,7 @@ export function MyApp({ appLanguage, initialLocalizations, delegate }: MyAppProp
     <AppLanguageScope appLanguage={appLanguage}>
       {(appLocal) => (
         <QoToastHost>
+          <DocumentLanguage languageCode={resolveLocale(appLocal).languageCode} />
           <QoUi theme={appTheme}>
             <LocalizationsScope
               locale={appLocal}
@@ -61,6 +68,12 @@ export function MyApp({ appLanguage, initialLocalizations, delegate }: MyAppProp
       )}
     </AppLanguageScope>
   );
+}
+
+// Keeps the page's language (the web build's <html lang>) that of the texts shown.
+function DocumentLanguage({ languageCode }: { readonly languageCode: string }) {
+  useEffect(() => setDocumentLanguage(languageCode), [languageCode]);
+  return null;
 }
 
 export interface StartUpPlatform {
@@ -115,6 +128,13 @@ const atMost = (reading: Promise<void>, ms: number) =>
     reading.then(done, done);
   });
 
+// The browser knows its insets only once the page is laid out: the first frame is drawn without
+// them rather than not at all.
+const NO_INSETS_YET: Metrics = {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
 export function main(): void {
   endTextWarmUp();
   registerServiceWorker();
@@ -133,15 +153,17 @@ export function main(): void {
     }, []);
     if (!ready) return null;
     return (
-      <PhoneFrame>
-        <AppErrorBoundary
-          appLanguage={ready.appLanguage}
-          theme={appTheme}
-          initialLocalizations={ready.localizations}
-        >
-          <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
-        </AppErrorBoundary>
-      </PhoneFrame>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS_YET}>
+        <PhoneFrame>
+          <AppErrorBoundary
+            appLanguage={ready.appLanguage}
+            theme={appTheme}
+            initialLocalizations={ready.localizations}
+          >
+            <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
+          </AppErrorBoundary>
+        </PhoneFrame>
+      </SafeAreaProvider>
     );
   }
 

@@ -76,8 +76,9 @@ test('a contact with several numbers lets the user choose one', async () => {
   await press('Use this number');
   await act(async () => undefined);
   expect(field().props.value).toBe('0922334455');
+  fireEvent.changeText(screen.getByPlaceholderText('Amount in Birr'), '25');
   await press('Transfer airtime');
-  expect(recordingLauncher.opened).toEqual(['tel:*806*0922334455*0#']);
+  expect(recordingLauncher.opened).toEqual(['tel:*806*0922334455*25#']);
 });
 
 test('a number the rule refuses is shown with the refusal, and nothing is dialled', async () => {

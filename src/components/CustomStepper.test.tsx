@@ -5,7 +5,7 @@ import { CustomStepper } from './CustomStepper';
 beforeAll(() => initTestScreen({ pixelRatio: 2 }));
 
 async function renderStepper() {
-  const reports: number[] = [];
+  const reports: (number | null)[] = [];
   render(<CustomStepper hint="Amount in Birr" onChange={(amount) => reports.push(amount)} />);
   // The standard icons load their font after the first render.
   await act(async () => undefined);
@@ -19,28 +19,28 @@ async function renderStepper() {
   };
 }
 
-test('plus on an empty stepper shows 1, minus at 1 shows 0, minus at 0 does nothing', async () => {
+test('plus on an empty stepper shows the minimum, and minus stops there', async () => {
   const stepper = await renderStepper();
   stepper.minus();
   expect(stepper.text()).toBe('');
   stepper.plus();
+  stepper.plus();
+  expect(stepper.text()).toBe('2');
+  stepper.minus();
+  stepper.minus();
   expect(stepper.text()).toBe('1');
-  stepper.minus();
-  expect(stepper.text()).toBe('0');
-  stepper.minus();
-  expect(stepper.text()).toBe('0');
-  expect(stepper.reports).toEqual([1, 0]);
+  expect(stepper.reports).toEqual([null, 1, 2, 1, 1]);
 });
 
-test('typed amounts are reported; clearing and non-whole texts are not', async () => {
+test('every change reports the amount shown, or none when the text shows none', async () => {
   const stepper = await renderStepper();
   stepper.type('50');
   stepper.type('');
-  stepper.type('2.5');
+  stepper.type('5*1#');
+  stepper.type('-5');
   stepper.plus();
-  stepper.minus();
-  expect(stepper.text()).toBe('2.5');
-  expect(stepper.reports).toEqual([50]);
+  expect(stepper.text()).toBe('-5');
+  expect(stepper.reports).toEqual([50, null, null, null, null]);
 });
 
 test('the caption reads 0, an arrow and the current text', async () => {

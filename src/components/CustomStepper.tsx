@@ -4,13 +4,13 @@ import { argbToCss } from '../qoui_native/assets/color';
 import { L, sp } from '../qoui_native/assets/screenUtil';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
 import { MaterialIcon } from '../style/MaterialIcon';
-import { stepperMinus, stepperPlus, stepperTyped, type StepperChange } from './stepperRules';
+import { stepperAmount, stepperMinus, stepperPlus } from './stepperRules';
 
 export interface CustomStepperProps {
   readonly hint?: string;
-  // Told each whole-number amount the stepper shows; not told when the text is empty or
-  // not a whole number.
-  readonly onChange: (amount: number) => void;
+  // Told the amount the stepper shows after every change: null when its text is none it
+  // accepts (empty, not a whole number, or outside its limits).
+  readonly onChange: (amount: number | null) => void;
 }
 
 const ACCENT = argbToCss(0xff1fd18e);
@@ -21,9 +21,9 @@ const DARK = argbToCss(0xff333333);
 export function CustomStepper({ hint, onChange }: CustomStepperProps) {
   const [text, setText] = useState('');
 
-  const apply = (change: StepperChange) => {
-    setText(change.text);
-    if (change.report !== undefined) onChange(change.report);
+  const apply = (next: string) => {
+    setText(next);
+    onChange(stepperAmount(next));
   };
 
   const round = { width: L(44), height: L(44), borderRadius: L(22) };
@@ -44,7 +44,7 @@ export function CustomStepper({ hint, onChange }: CustomStepperProps) {
         <TextInput
           testID="stepper-input"
           value={text}
-          onChangeText={(typed) => apply(stepperTyped(typed))}
+          onChangeText={apply}
           placeholder={hint}
           accessibilityLabel={hint}
           keyboardType="numeric"

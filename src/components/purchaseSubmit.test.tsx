@@ -114,16 +114,24 @@ describe('gift submit', () => {
     expect(stack.openCount).toBe(0);
   });
 
-  // The mobile-number check reads "091122334*4" as 0911223344; only those digits are dialled.
+  // The field keeps the digits only, and the check judges those digits: what is shown is what
+  // is dialled, or nothing is.
   test.each([
-    ['0911 223 344', '0911223344'],
-    ['091122334*4', '0911223344'],
-  ])('a recipient typed as %j is inserted as %s', async (typed, digits) => {
+    ['0911 223 344', '0911223344', '0911223344'],
+    ['091122334*4', '', null],
+    ['0---------', '', null],
+  ])('a recipient typed as %j shows %j and dials %p', async (typed, shown, digits) => {
     const { context } = await renderBase();
     const step = familyStep();
     open(context, step);
     fireEvent.changeText(screen.getByPlaceholderText(HINT), typed);
+    expect(screen.getByPlaceholderText(HINT).props.value).toBe(shown);
     await press('Send the gift');
+    if (digits === null) {
+      expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+      expect(dialled()).toEqual([]);
+      return;
+    }
     await press('Confirm');
     expect(dialled()).toEqual([`*999*1*2*2*2*4*${digits}*1#`]);
   });
@@ -141,6 +149,15 @@ describe('gift submit', () => {
     await press('Confirm');
     expect(dialled()).toEqual(['*999*1*2*2*2*4*0911223344*1#']);
   });
+});
+
+test('in Amharic the confirmation asks in Amharic, under its name', async () => {
+  const { context } = await renderAppBase({ language: 'am' });
+  run(() => submitDirect(context, '*999*7*2*1#', 'ብር 3', new SelectedServices(), familyStep()));
+  expect(screen.getByText("'ብር 3' መግዛትዎን ያረጋግጡ")).toBeTruthy();
+  expect(screen.getByTestId('qo-dialog').props['aria-label']).toBe("'ብር 3' መግዛትዎን ያረጋግጡ");
+  await press('አረጋግጥ');
+  expect(dialled()).toEqual(['*999*7*2*1#']);
 });
 
 test('a family without periods is confirmed under its name and dialled as composed', async () => {

@@ -37,8 +37,6 @@ export interface FamilyStep {
   readonly dialling: { current: boolean };
 }
 
-const CONFIRM = 'Confirm';
-
 /** The confirmation of one purchase; `subject` is what the record keeps of it. */
 export function showConfirmation(
   context: AppBuildContext,
@@ -47,28 +45,33 @@ export function showConfirmation(
   step: FamilyStep,
   subject: DialSubject,
 ): void {
-  void showQoDialog(context, (dialog) => (
-    <CustomQoDialog
-      content={confirmText(name)}
-      confirmText={CONFIRM}
-      onConfirm={() => {
-        // A second tap, on this confirmation or another, while a code runs starts nothing.
-        if (step.dialling.current) {
-          QoToast.info(context, t(context, 'dial.busy'));
-          return;
-        }
-        step.dialling.current = true;
-        log(finalCode);
-        const outcome = dial(context, finalCode);
-        recordDial({ code: finalCode, subject }, outcome);
-        step.resetFinalCode();
-        NavigatorUtils.goBack(dialog);
-        void outcome.finally(() => {
-          step.dialling.current = false;
-        });
-      }}
-    />
-  ));
+  const question = confirmText(t(context, 'purchase.confirm') ?? '{}', name);
+  void showQoDialog(
+    context,
+    (dialog) => (
+      <CustomQoDialog
+        content={question}
+        confirmText={t(context, 'purchase.confirm.button')}
+        onConfirm={() => {
+          // A second tap, on this confirmation or another, while a code runs starts nothing.
+          if (step.dialling.current) {
+            QoToast.info(context, t(context, 'dial.busy'));
+            return;
+          }
+          step.dialling.current = true;
+          log(finalCode);
+          const outcome = dial(context, finalCode);
+          recordDial({ code: finalCode, subject }, outcome);
+          step.resetFinalCode();
+          NavigatorUtils.goBack(dialog);
+          void outcome.finally(() => {
+            step.dialling.current = false;
+          });
+        }}
+      />
+    ),
+    { label: question.trim() },
+  );
 }
 
 export function _submitNormal(
@@ -91,44 +94,49 @@ export function _submitGift(
   selection: SelectedServices,
   step: FamilyStep,
 ): void {
-  void showQoDialog(context, (dialog) => (
-    <CustomQoDialog
-      title={t(context, 'homePage.receiverPhone')}
-      content={
-        <ContactsNumberField number={step.recipient}>
-          {(field) => (
-            <QoInput
-              key={field.key}
-              defaultValue={field.defaultValue}
-              hintText={t(context, 'transferPage.input')}
-              type="phone-pad"
-              isRequired
-              regex={QoInputRegex.mobile}
-              onChange={(text) => {
-                step.recipient.current = text;
-              }}
-            />
-          )}
-        </ContactsNumberField>
-      }
-      confirmText={t(context, 'homePage.receiverPhone.submit')}
-      onConfirm={() => {
-        const recipient = step.recipient.current;
-        if (!isDefAndNotEmpty(recipient) || !InputValidator.isMobile(recipient)) {
-          QoToast.info(context, t(context, 'transferPage.fail'));
-          return;
+  void showQoDialog(
+    context,
+    (dialog) => (
+      <CustomQoDialog
+        title={t(context, 'homePage.receiverPhone')}
+        content={
+          <ContactsNumberField number={step.recipient}>
+            {(field) => (
+              <QoInput
+                key={field.key}
+                defaultValue={field.defaultValue}
+                hintText={t(context, 'transferPage.input')}
+                type="phone-pad"
+                isRequired
+                regex={QoInputRegex.mobile}
+                clearLabel={t(context, 'global.clear')}
+                onChange={(text) => {
+                  step.recipient.current = text;
+                }}
+              />
+            )}
+          </ContactsNumberField>
         }
-        NavigatorUtils.goBack(dialog);
-        showConfirmation(
-          context,
-          name,
-          giftFinalCode(code, recipient),
-          step,
-          purchaseSubject(name, selection.steps, recipient),
-        );
-      }}
-    />
-  ));
+        confirmText={t(context, 'homePage.receiverPhone.submit')}
+        onConfirm={() => {
+          const recipient = step.recipient.current;
+          if (!isDefAndNotEmpty(recipient) || !InputValidator.isMobile(recipient)) {
+            QoToast.info(context, t(context, 'transferPage.fail'));
+            return;
+          }
+          NavigatorUtils.goBack(dialog);
+          showConfirmation(
+            context,
+            name,
+            giftFinalCode(code, recipient),
+            step,
+            purchaseSubject(name, selection.steps, recipient),
+          );
+        }}
+      />
+    ),
+    { label: t(context, 'homePage.receiverPhone') },
+  );
 }
 
 /** A family without periods: its code is already complete; no recipient is asked for. */

@@ -22,10 +22,7 @@ describe('transfer and call me back', () => {
     ['a valid number', '0911223344', '0911223344'],
     ['nine digits from 9', '911223344', '911223344'],
     ['spaces between groups', '0911 223 344', '0911223344'],
-    // The check reads this as 0911223344; the dial must not carry the "*".
-    ['a "*" inside', '091122334*4', '0911223344'],
-    ['one dash', '09-11223344', '0911223344'],
-  ])('%s is accepted and dialled as digits only', (_label, number, digits) => {
+  ])('%s is accepted and dialled as its digits', (_label, number, digits) => {
     expect(transferCode(number, 25)).toBe(`*806*${digits}*25#`);
     expect(callBackCode(number)).toBe(`*807*${digits}#`);
   });
@@ -34,7 +31,10 @@ describe('transfer and call me back', () => {
     ['empty', ''],
     ['absent', null],
     ['nine digits from 0', '091122334'],
-    ['two dashes', '091-122-3344'],
+    ['only dashes after the 0', '0---------'],
+    ['dashes leaving nine digits', '0911-223-34'],
+    ['one dash', '09-11223344'],
+    ['a "*" inside', '091122334*4'],
     ['a vertical bar', '0911|223344'],
     ['+251 and nine digits', '+251911223344'],
   ])('%s is refused', (_label, number) => {
@@ -42,12 +42,7 @@ describe('transfer and call me back', () => {
     expect(callBackCode(number)).toBeNull();
   });
 
-  test('an untouched stepper sends 0, a typed negative amount is sent as typed', () => {
-    expect(transferCode('0911223344', 0)).toBe('*806*0911223344*0#');
-    expect(transferCode('0911223344', -3)).toBe('*806*0911223344*-3#');
-  });
-
-  test.each([Number.NaN, 2.5, 1e21])('an amount of %s is never spliced in', (amount) => {
+  test.each([null, Number.NaN, 2.5, 1e21])('an amount of %s is never spliced in', (amount) => {
     expect(transferCode('0911223344', amount)).toBeNull();
   });
 });

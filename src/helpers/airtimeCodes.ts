@@ -1,5 +1,4 @@
 import { InputValidator, isDefAndNotEmpty } from '../qoui_native/assets/inputValidator';
-import { dialDigits } from './purchaseComposition';
 
 // The four airtime USSD patterns. Each builder returns null when its input is refused, so a
 // caller can only dial a string that passed its check.
@@ -14,15 +13,19 @@ export function rechargeCode(voucher: string | null | undefined): string | null 
   return `*805*${voucher}#`;
 }
 
+// The number as dialled: its digits, once the one mobile rule has accepted them.
 function acceptedNumber(number: string | null | undefined): string | null {
-  if (!isDefAndNotEmpty(number) || !InputValidator.isMobile(number)) return null;
-  return dialDigits(number ?? '');
+  if (!InputValidator.isMobile(number)) return null;
+  return InputValidator.mobileDigits(number);
 }
 
-// The amount is not checked beyond being a whole number the stepper could have reported.
-export function transferCode(number: string | null | undefined, amount: number): string | null {
+// `amount` is the stepper's amount, or null when its text is not one it accepts.
+export function transferCode(
+  number: string | null | undefined,
+  amount: number | null,
+): string | null {
   const digits = acceptedNumber(number);
-  if (digits === null || !Number.isSafeInteger(amount)) return null;
+  if (digits === null || amount === null || !Number.isSafeInteger(amount)) return null;
   return `*806*${digits}*${amount}#`;
 }
 

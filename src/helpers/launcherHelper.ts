@@ -1,6 +1,7 @@
 import type { BuildContext } from '../qoui_native/context/buildContext';
 import { QoToast } from '../qoui_native/toast/qoToast';
 import { launcher } from '../platform/launcher';
+import { tShown } from '../i18n/shownLocalizations';
 
 // Opens "tel:" + the number as given; the launcher layer takes care of "#". Completes with
 // whether the dialer took it.
@@ -10,7 +11,7 @@ export async function handleCall(phoneNumber: string): Promise<boolean> {
     await launcher.open(link);
     return true;
   }
-  QoToast.fail(`Fail to launch ${link}`);
+  QoToast.fail((tShown('launcher.fail') ?? 'Fail to launch {}').replace('{}', () => link));
   return false;
 }
 
@@ -21,6 +22,6 @@ export async function handleOpenUrl(
   if (await launcher.canOpen(url)) {
     await launcher.open(url);
   } else {
-    QoToast.fail('Fail to open the url', { context });
+    QoToast.fail(tShown('launcher.urlFail') ?? 'Fail to open the url', { context });
   }
 }

@@ -404,7 +404,12 @@ describe('final codes', () => {
     expect(dialDigits('٠٩١١ 22 (33) 44')).toBe('223344');
   });
 
-  test('the confirmation shows the stored name with a blank after the apostrophe', () => {
-    expect(confirmText('Birr 3 for 30 Min')).toBe("Confirm 'Birr 3 for 30 Min' ");
+  test.each([
+    ["Confirm '{}' ", 'Birr 3 for 30 Min', "Confirm 'Birr 3 for 30 Min' "],
+    ["'{}' መግዛትዎን ያረጋግጡ", 'ብር 3', "'ብር 3' መግዛትዎን ያረጋግጡ"],
+    // A name is put in as it is stored, "$" and all.
+    ["Confirm '{}' ", 'Pay $& save', "Confirm 'Pay $& save' "],
+  ])('the confirmation %j with %j reads %j', (template, name, text) => {
+    expect(confirmText(template, name)).toBe(text);
   });
 });

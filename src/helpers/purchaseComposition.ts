@@ -175,6 +175,7 @@ export function giftFinalCode(code: string, recipient: string): string {
   return code + '*' + dialDigits(recipient) + '*' + ENDING;
 }
 
-export function confirmText(name: string): string {
-  return `Confirm '${name}' `;
+// The confirmation's question: the translated template with the bundle's stored name in its "{}".
+export function confirmText(template: string, name: string): string {
+  return template.replace('{}', () => name);
 }

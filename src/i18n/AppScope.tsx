@@ -16,6 +16,7 @@ import {
   type AppLocalizations,
   type LocalizationsDelegate,
 } from './appLocalizations';
+import { setShownLocalizations } from './shownLocalizations';
 
 const AppLanguageContext = createContext<AppLanguage | null>(null);
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
@@ -91,6 +92,10 @@ export function LocalizationsScope({
       active = false;
     };
   }, [languageCode, countryCode, current, delegate]);
+
+  useEffect(() => {
+    setShownLocalizations(current);
+  }, [current]);
 
   if (!current) return null;
   return <LocalizationsContext.Provider value={current}>{children}</LocalizationsContext.Provider>;

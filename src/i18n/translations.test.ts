@@ -106,6 +106,22 @@ const FIXED_KEYS = [
   'contacts.denied',
   'contacts.failed',
   'contacts.useNumber',
+  'purchase.confirm',
+  'purchase.confirm.button',
+  'homePage.sync.done',
+  'homePage.sync.failed',
+  'homePage.sync.running',
+  'launcher.fail',
+  'launcher.urlFail',
+  'msgPage.appBarTitle',
+  'drawer.menu.open',
+  'drawer.menu.close',
+  'drawer.cover.close',
+  'global.close',
+  'global.clear',
+  'global.back',
+  'feedbackPage.categoryPrompt',
+  'feedbackPage.msgPage.icon',
 ];
 
 // The keys the screens compose from the built-in catalogue's names.
@@ -154,8 +170,10 @@ test.each(tables)('%s holds every fixed and composed key as a non-empty text', (
   }
 });
 
-test.each(tables)('%s keeps the place of the years in the about page notice', (_name, table) => {
-  expect(table['aboutUsPage.footer']).toContain('{}');
+test.each(tables)('%s keeps the place of the inserted texts', (_name, table) => {
+  for (const key of ['aboutUsPage.footer', 'purchase.confirm', 'launcher.fail']) {
+    expect([key, table[key]]).toEqual([key, expect.stringContaining('{}')]);
+  }
 });
 
 test.each(tables)('%s keeps the place of the SIM in the SIM notice', (_name, table) => {

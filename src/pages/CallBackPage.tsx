@@ -24,5 +24,7 @@ export function CallBackPage() {
 }
 
 export function showCallBackDialog(context: AppBuildContext): Promise<unknown> {
-  return showQoDialog(context, () => <CallBackPage />);
+  return showQoDialog(context, () => <CallBackPage />, {
+    label: t(context, 'homePage.button.callMeBack'),
+  });
 }

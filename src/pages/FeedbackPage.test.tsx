@@ -32,10 +32,11 @@ beforeEach(() => {
 const newFeedback = () => server.storedFeedback().slice(storedBefore);
 
 const sendButton = (name: string) => screen.getByRole('button', { name });
-const choice = (name: string) => screen.getByRole('checkbox', { name });
+const choice = (name: string) => screen.getByRole('radio', { name });
 
-test('in Amharic the server stores the message under the Amharic label; the message page leads back with the form kept', async () => {
-  const { stack } = await renderInApp(<FeedbackPage />, { language: 'am' });
+test('in Amharic the server stores the message under the Amharic label; the message page leads home and the form is cleared', async () => {
+  const onDone = jest.fn();
+  const { stack } = await renderInApp(<FeedbackPage onDone={onDone} />, { language: 'am' });
   fireEvent.press(choice('ችግር'));
   fireEvent.changeText(screen.getByPlaceholderText('ያጋጠመዎትን ችግር ይግለጹ'), 'ጥቅል መግዛት አልቻልኩም');
 
@@ -43,14 +44,39 @@ test('in Amharic the server stores the message under the Amharic label; the mess
   expect(screen.getByText('በመላክ ላይ..')).toBeOnTheScreen();
 
   expect(await screen.findByText('እናመሰግናለን!')).toBeOnTheScreen();
-  expect(screen.getByText('Detail')).toBeOnTheScreen();
+  expect(screen.getByText('ዝርዝር')).toBeOnTheScreen();
+  expect(screen.getByRole('img', { name: 'ተልኳል' })).toBeOnTheScreen();
   expect(newFeedback()).toEqual([{ message: 'ጥቅል መግዛት አልቻልኩም', type: 'ችግር' }]);
 
   fireEvent.press(screen.getByRole('button', { name: 'ወደ መነሻ ተመለስ' }));
   await waitFor(() => expect(stack.snapshot()).toHaveLength(0));
-  expect(screen.getByDisplayValue('ጥቅል መግዛት አልቻልኩም')).toBeOnTheScreen();
-  expect(choice('ችግር')).toBeChecked();
-  expect(sendButton('ላክ')).toBeEnabled();
+  expect(onDone).toHaveBeenCalledTimes(1);
+  expect(screen.queryByDisplayValue('ጥቅል መግዛት አልቻልኩም')).toBeNull();
+  expect(choice('ችግር')).not.toBeChecked();
+  expect(sendButton('ላክ')).toBeDisabled();
+});
+
+test('a message long enough without a category asks for one, until one is chosen', async () => {
+  await renderInApp(<FeedbackPage />, { language: 'en' });
+  const prompt = () => screen.queryByTestId('feedback-category-prompt');
+  fireEvent.changeText(screen.getByPlaceholderText('Write your message here'), '12345');
+  expect(prompt()).toBeNull();
+  fireEvent.changeText(screen.getByPlaceholderText('Write your message here'), '123456');
+  expect(prompt()).toHaveTextContent('Choose what your message is about');
+  expect(sendButton('Send')).toBeDisabled();
+  fireEvent.press(choice('Other'));
+  expect(prompt()).toBeNull();
+  expect(sendButton('Send')).toBeEnabled();
+});
+
+test('the categories are one choice, named by their title; the empty field shows its hint in the hint colour', async () => {
+  await renderInApp(<FeedbackPage />, { language: 'en' });
+  const group = screen.getByTestId('feedback-categories');
+  expect([group.props.role, group.props['aria-label']]).toEqual(['radiogroup', 'Category']);
+  expect(screen.getAllByRole('radio')).toHaveLength(3);
+  expect(screen.getByPlaceholderText('Write your message here').props.placeholderTextColor).toBe(
+    'rgba(0, 0, 0, 0.6)',
+  );
 });
 
 test('the button waits for more than 5 characters and a category', async () => {

@@ -21,15 +21,23 @@ import {
   FEEDBACK_MAX_LENGTH,
   FeedBackModel,
   feedbackRequest,
+  needsCategory,
 } from './feedback/feedBackModel';
 
+interface Props {
+  // Leaves for the home page, once the user is done with a sent message.
+  readonly onDone?: () => void;
+}
+
 // A short message to the catalogue server, filed under one of three categories.
-export function FeedbackPage() {
+export function FeedbackPage({ onDone }: Props) {
   const context = useAppContext();
   const [feedBackModel, setFeedBackModel] = useState(() => new FeedBackModel());
   // The labels as shown when chosen; at most one.
   const [selectedType, setSelectedType] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
+  // A new form after each sent message, so nothing invites sending it twice.
+  const [formKey, setFormKey] = useState(0);
   const labels = FEEDBACK_TYPE_KEYS.map((key) => t(context, key) ?? '');
 
   const generateFeedbackType = () =>
@@ -43,6 +51,7 @@ export function FeedbackPage() {
         selectedTextColor={0xffffffff}
         unselectedTextColor={0xff333333}
         padding={{ paddingHorizontal: L(10), paddingVertical: L(7) }}
+        role="radio"
         onClick={() => setSelectedType((current) => toggleCategory(current, label))}
       />
     ));
@@ -50,22 +59,28 @@ export function FeedbackPage() {
   const _handleMsgTextareaHint = () => t(context, hintKey(selectedType, labels));
 
   const showSent = () => {
+    setFeedBackModel(new FeedBackModel());
+    setSelectedType([]);
+    setFormKey((key) => key + 1);
     void NavigatorUtils.NavigatorRouter(
       context,
       <MsgPage
         type={MsgIconType.success}
         title={t(context, 'feedbackPage.msgPage.title')}
         content={t(context, 'feedbackPage.msgPage.desc')}
-        appBarTitle="Detail"
+        appBarTitle={t(context, 'msgPage.appBarTitle')}
+        iconLabel={t(context, 'feedbackPage.msgPage.icon')}
         btnType={QoButtonType.primary}
         btnText={t(context, 'feedbackPage.button.return')}
-        onClick={() => NavigatorUtils.goBackToFirstPage(context)}
+        onClick={() => {
+          NavigatorUtils.goBackToFirstPage(context);
+          onDone?.();
+        }}
       />,
     );
   };
 
-  // The message and the category stay as they are, whatever the outcome, so a failed send can
-  // be tried again.
+  // A failed send keeps the message and the category, so it can be tried again.
   const handleSubmitFeedBack = async (): Promise<void> => {
     setSending(true);
     try {
@@ -94,15 +109,32 @@ export function FeedbackPage() {
             brief={t(context, 'feedbackPage.categoryType.desc')}
           />
           <View style={{ height: L(5) }} />
-          <View style={styles.choices}>{generateFeedbackType()}</View>
+          <View
+            style={styles.choices}
+            role="radiogroup"
+            testID="feedback-categories"
+            aria-label={t(context, 'feedbackPage.categoryType.title')}
+          >
+            {generateFeedbackType()}
+          </View>
           <View style={{ height: L(10) }} />
           <QoTextArea
+            key={formKey}
             hintText={_handleMsgTextareaHint()}
             maxLines={3}
             maxLength={FEEDBACK_MAX_LENGTH}
             bgColor={0xfffafafa}
             onChange={(text) => setFeedBackModel(new FeedBackModel(text))}
           />
+          {needsCategory(feedBackModel, selectedType) ? (
+            <Text
+              style={[styles.prompt, { fontSize: sp(QoFontSize.s14), marginTop: L(10) }]}
+              role="alert"
+              testID="feedback-category-prompt"
+            >
+              {t(context, 'feedbackPage.categoryPrompt')}
+            </Text>
+          ) : null}
           <View style={{ height: L(20) }} />
           <QoButton
             type={QoButtonType.primary}
@@ -123,4 +155,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   categoryTitle: { color: argbToCss(0xff333333), fontWeight: '500' },
   choices: { flexDirection: 'row', flexWrap: 'wrap' },
+  prompt: { color: argbToCss(0xff666f83) },
 });

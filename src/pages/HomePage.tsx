@@ -70,7 +70,7 @@ export function HomePage() {
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(PAGE_BACKGROUND) }]}>
       <StatusBar barStyle="dark-content" />
-      <View style={{ height: ScreenUtil._statusBarHeight + 8 }} />
+      <View style={{ height: ScreenUtil._statusBarHeight + 8 }} testID="home-top-space" />
       {/* Outside the loading view, so the day's check starts while the cache is still read. */}
       <WelcomeTitleWidget onCatalogue={(orvantaData) => void handleGetOrvanta(orvantaData)} />
       <LoadingContainer loading={loading}>
@@ -115,7 +115,7 @@ export function HomePage() {
           </View>
         </QoScrollView>
       </LoadingContainer>
-      <View style={{ height: L(BANNER_SPACE) }} />
+      <View style={{ height: L(BANNER_SPACE) + ScreenUtil._bottomBarHeight }} />
       <SheetWarmUp offers={catalogue.offers ?? []} ready={!loading} />
     </View>
   );

@@ -6,6 +6,9 @@ import { adsSdk } from '../platform/ads';
 import { installedVersion } from '../platform/packageInfo';
 import { installScreenTestHooks } from '../qoui_native/__fixtures__/screenTestHooks';
 import { renderInApp } from './__fixtures__/renderInApp';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ScreenUtil } from '../qoui_native/assets/screenUtil';
 import { NavigationHomeScreen } from './NavigationHomeScreen';
 
 jest.mock('../platform/launcher');
@@ -29,17 +32,24 @@ async function settle() {
   }
 }
 
-async function start() {
+async function start(insets?: { readonly top: number; readonly bottom: number }) {
   // Offline, so the home page's header does not fetch.
   const { environment } = testEnvironment({
     baseUrl: 'http://127.0.0.1:9',
     now: Date.parse('2026-03-11T09:00:00Z'),
     online: false,
   });
-  const app = await renderInApp(
+  const frame = (
     <CatalogueEnvironmentScope environment={environment}>
       <NavigationHomeScreen appLanguage={undefined as never} />
-    </CatalogueEnvironmentScope>,
+    </CatalogueEnvironmentScope>
+  );
+  const metrics = insets && {
+    insets: { ...insets, left: 0, right: 0 },
+    frame: { x: 0, y: 0, width: 414, height: 896 },
+  };
+  const app = await renderInApp(
+    metrics ? <SafeAreaProvider initialMetrics={metrics}>{frame}</SafeAreaProvider> : frame,
     { language: 'en' },
   );
   await settle();
@@ -99,4 +109,12 @@ test('the Recent entry shows the dials made from the home page', async () => {
   expect(screen.getByRole('heading', { name: 'Recent' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Check balance' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Delete: Check balance' })).toBeOnTheScreen();
+});
+
+test('the safe area keeps the header and the menu button under the notch and above the home indicator', async () => {
+  await start({ top: 47, bottom: 34 });
+  expect([ScreenUtil._statusBarHeight, ScreenUtil._bottomBarHeight]).toEqual([47, 34]);
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  expect(style('drawer-menu-place').top).toBe(47 + 8);
+  expect(style('home-top-space').height).toBe(47 + 8);
 });

@@ -19,14 +19,14 @@ interface Props {
 }
 
 // A new page for the index; the page it replaces goes with all its state.
-function pageFor(index: DrawerIndex): ReactElement {
+function pageFor(index: DrawerIndex, goHome: () => void): ReactElement {
   switch (index) {
     case DrawerIndex.FeedBack:
       return (
         <LazyPage
           key={index}
           module={feedbackPage}
-          render={({ FeedbackPage }) => <FeedbackPage />}
+          render={({ FeedbackPage }) => <FeedbackPage onDone={goHome} />}
         />
       );
     case DrawerIndex.About:
@@ -63,7 +63,7 @@ export function NavigationHomeScreen(_props: Props) {
     <View style={styles.frame}>
       <DrawerUserController
         drawerWidth={0.75 * ScreenUtil._screenWidth}
-        screenView={pageFor(drawerIndex)}
+        screenView={pageFor(drawerIndex, () => changeIndex(DrawerIndex.HOME))}
         screenIndex={drawerIndex}
         onFirstOpen={preloadDrawerPages}
         onEntrySelected={(index) => {

@@ -28,6 +28,7 @@ export function RechargeCardPage() {
           isRequired
           textInputAction="done"
           maxLength={VOUCHER_LENGTH}
+          clearLabel={t(context, 'global.clear')}
           textAlign="center"
           style={{ fontWeight: 'bold', color: 'black', fontSize: sp(18) }}
           hintStyle={{ fontSize: sp(QoFontSize.s16) }}
@@ -42,5 +43,7 @@ export function RechargeCardPage() {
 }
 
 export function showRechargeDialog(context: AppBuildContext): Promise<unknown> {
-  return showQoDialog(context, () => <RechargeCardPage />);
+  return showQoDialog(context, () => <RechargeCardPage />, {
+    label: t(context, 'homePage.button.recharge'),
+  });
 }

@@ -8,11 +8,11 @@ import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { AirtimeDialog } from './airtime/AirtimeDialog';
 import { AirtimeNumberInput } from './airtime/AirtimeNumberInput';
 
-// Sends airtime: "*806*" + number + "*" + amount + "#". The amount is whatever the stepper
-// last reported (0 when untouched).
+// Sends airtime: "*806*" + number + "*" + amount + "#". The amount is the one the stepper shows;
+// while it shows none it accepts (untouched, cleared, out of its limits), nothing is dialled.
 export function TransferAmountPage() {
   const context = useAppContext();
-  const amount = useRef(0);
+  const amount = useRef<number | null>(null);
   const number = useRef('');
 
   return (
@@ -23,7 +23,8 @@ export function TransferAmountPage() {
       subject={() => ({
         kind: 'transfer',
         number: dialDigits(number.current),
-        amount: amount.current,
+        // Asked for only once the code is accepted, which takes an amount.
+        amount: amount.current ?? 0,
       })}
     >
       {(submit) => (
@@ -42,5 +43,7 @@ export function TransferAmountPage() {
 }
 
 export function showTransferDialog(context: AppBuildContext): Promise<unknown> {
-  return showQoDialog(context, () => <TransferAmountPage />);
+  return showQoDialog(context, () => <TransferAmountPage />, {
+    label: t(context, 'homePage.button.transfer'),
+  });
 }

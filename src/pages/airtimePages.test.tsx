@@ -74,11 +74,13 @@ describe('recharge', () => {
 });
 
 describe('transfer', () => {
-  test('an untouched stepper sends 0', async () => {
-    await open(showTransferDialog);
+  test('an untouched stepper shows no amount: refused with the toast, nothing dialled', async () => {
+    const { stack } = await open(showTransferDialog);
     type('Phone number', '0911223344');
     await press('Transfer airtime');
-    expect(dialled()).toEqual(['*806*0911223344*0#']);
+    expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+    expect(dialled()).toEqual([]);
+    expect(stack.openCount).toBe(1);
   });
 
   test('plus, plus, minus sends 1', async () => {
@@ -92,17 +94,36 @@ describe('transfer', () => {
     expect(dialled()).toEqual(['*806*0911223344*1#']);
   });
 
-  test('an amount typed and then cleared still sends the last one reported', async () => {
+  // What is dialled is the amount shown, or nothing.
+  test.each([
+    ['25', '*806*0911223344*25#'],
+    ['10000', '*806*0911223344*10000#'],
+    ['-5', null],
+    ['5*1#', null],
+    ['0', null],
+    ['2.5', null],
+    ['10001', null],
+  ])('the amount %j dials %p', async (amount, code) => {
+    await open(showTransferDialog);
+    type('Amount in Birr', amount);
+    type('Phone number', '0911223344');
+    await press('Transfer airtime');
+    expect(dialled()).toEqual(code === null ? [] : [code]);
+    if (code === null) expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+  });
+
+  test('an amount typed and then cleared is no amount', async () => {
     await open(showTransferDialog);
     type('Amount in Birr', '50');
     type('Amount in Birr', '');
     type('Phone number', '0911223344');
     await press('Transfer airtime');
-    expect(dialled()).toEqual(['*806*0911223344*50#']);
+    expect(dialled()).toEqual([]);
   });
 
   test('a rejected number shows the toast and dials nothing', async () => {
     const { stack } = await open(showTransferDialog);
+    type('Amount in Birr', '25');
     type('Phone number', '091122334');
     await press('Transfer airtime');
     expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
@@ -110,14 +131,19 @@ describe('transfer', () => {
     expect(stack.openCount).toBe(1);
   });
 
-  // The check looks past spaces and a "*"; the dialled string gets the digits only, so no
-  // blank reaches the dialer and no "*" moves the amount to another field.
-  test.each(['91 1223344', '91122334*4'])('%j is dialled as its digits', async (number) => {
+  // The field keeps digits only, so the number shown is the number dialled.
+  test.each([
+    ['91 1223344', '911223344', '*806*911223344*25#'],
+    ['91122334*4', '', null],
+    ['0911-223-34', '', null],
+    ['0---------', '', null],
+  ])('%j shows %j and dials %p', async (typed, shown, code) => {
     await open(showTransferDialog);
     type('Amount in Birr', '25');
-    type('Phone number', number);
+    type('Phone number', typed);
+    expect(screen.getByPlaceholderText('Phone number').props.value).toBe(shown);
     await press('Transfer airtime');
-    expect(dialled()).toEqual(['*806*911223344*25#']);
+    expect(dialled()).toEqual(code === null ? [] : [code]);
   });
 });
 

@@ -49,6 +49,7 @@ export function ArrowMenuIcon({ progress, size, color, still = false }: Props) {
       style={{ width: size, height: size, transform: [{ rotate: turn('0deg', '180deg') }] }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       {BARS.map((bar) => (
         <Box

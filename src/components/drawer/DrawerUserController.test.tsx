@@ -41,7 +41,7 @@ async function setUp(
 }
 
 async function openDrawer() {
-  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  fireEvent.press(screen.getByRole('button', { name: 'ምናሌውን ክፈት' }));
   advance(450);
 }
 
@@ -67,7 +67,7 @@ test('starts closed: the page is shown and the button shows the menu symbol', as
 
 test('the menu button opens the drawer in 400 ms; then the page takes no touches and a tap on it closes', async () => {
   const { pageTouches } = await setUp();
-  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  fireEvent.press(screen.getByRole('button', { name: 'ምናሌውን ክፈት' }));
   advance(200);
   const halfway = transformOf('drawer-page-panel').translateX as number;
   expect(halfway).toBeGreaterThan(0);
@@ -78,7 +78,10 @@ test('the menu button opens the drawer in 400 ms; then the page takes no touches
   expect(screen.getByTestId('drawer-panel')).toBeVisible();
   expect(transformOf('arrow-menu-top').rotate).toBe('-45deg');
   expect(transformOf('drawer-highlight').translateX).toBeCloseTo(0);
-  expect(screen.getByTestId('drawer-menu-button')).toHaveAccessibleName('Close menu');
+  expect(screen.getByTestId('drawer-menu-button')).toHaveAccessibleName('ምናሌውን ዝጋ');
+  expect(screen.getByTestId('drawer-page-cover')).toHaveAccessibleName('ምናሌውን ዝጋና ወደ ገጹ ተመለስ');
+  // The page under the cover is out of the screen reader's reach.
+  expect(screen.queryByRole('button', { name: 'page button' })).toBeNull();
 
   fireEvent.press(screen.getByText('the page', hidden));
   expect(pageTouches).not.toHaveBeenCalled();
@@ -137,9 +140,19 @@ test('the language entry switches Amharic to English and back, each time with a 
   expect(screen.getByRole('button', { name: 'Change language' })).toBeOnTheScreen();
 });
 
+test('the entry of the page shown is the current one; a closed drawer is out of reach', async () => {
+  await setUp({ language: 'en' });
+  expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  advance(450);
+  expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'Feedback' })).not.toBeSelected();
+});
+
 test('a language other than Amharic offers the switch to Amharic', async () => {
   await setUp({ language: 'fr' });
-  await openDrawer();
+  fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+  advance(450);
   expect(screen.getByText('About us')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'ቋንቋ ቀይር' })).toBeOnTheScreen();
 });

@@ -6,7 +6,11 @@ import { dragResponder } from '../../qoui_native/helpers/dragResponder';
 import { ArrowMenuIcon } from './ArrowMenuIcon';
 import { DrawerIndex } from './drawerIndex';
 import { drawerProgress, releaseVelocity, settleOffset, type DragSample } from './drawerSettle';
+import { t, useAppContext } from '../../i18n';
+import { QoInert } from '../../qoui_native/helpers/QoInert';
+import { useNoFocusScroll } from '../../qoui_native/helpers/useNoFocusScroll';
 import { HomeDrawer } from './HomeDrawer';
+import { MENU_BUTTON_SIZE, menuButtonPlace } from './menuButtonPlace';
 
 interface Props {
   // Pixels.
@@ -23,8 +27,6 @@ const TOGGLE_MS = 400;
 const TOGGLE_CURVE = Easing.bezier(0.4, 0, 0.2, 1);
 // A horizontal move this long, and longer than it is tall, belongs to the strip.
 const DRAG_SLOP = 8;
-// The toolkit's app bar is 56 high; the button is 8 less.
-const MENU_BUTTON_SIZE = 56 - 8;
 // Shadow along the page panel's edge: 0xFF3A5160 at 60 %.
 const PAGE_SHADOW = 'rgba(58, 81, 96, 0.6)';
 
@@ -38,6 +40,9 @@ export function DrawerUserController({
   onEntrySelected,
   onFirstOpen,
 }: Props) {
+  const context = useAppContext();
+  const strip = useRef<View>(null);
+  useNoFocusScroll(strip);
   const viewportWidth = ScreenUtil._screenWidth;
   const scrollController = useRef(new Animated.Value(drawerWidth)).current;
   const iconAnimationController = useRef(new Animated.Value(1)).current;
@@ -155,7 +160,10 @@ export function DrawerUserController({
         setDrawerDrawn(true);
         running.current?.stop();
         running.current = null;
+        // The way the finger went before the strip took the touch counts too: the page moves
+        // up to the finger at once and stays under it.
         startOffset = offset.current;
+        scrollController.setValue(clamp(startOffset - drag.dx));
         samples = [{ time: Date.now(), position: drag.moveX }];
       },
       onMove: (drag) => {
@@ -179,22 +187,12 @@ export function DrawerUserController({
   };
 
   const pageShift = Animated.subtract(drawerWidth, scrollController);
+  const menuButton = menuButtonPlace();
 
+  // In the focus order the menu button comes first, then the page (or, while the drawer is
+  // open, the cover that closes it), then the drawer; whatever is covered is out of reach.
   return (
-    <View style={[styles.strip, { width: viewportWidth }]} {...dragHandlers}>
-      <View
-        style={[styles.drawerPanel, { width: drawerWidth }]}
-        aria-hidden={!open}
-        testID="drawer-panel"
-      >
-        {drawerDrawn ? (
-          <HomeDrawer
-            screenIndex={screenIndex}
-            iconAnimationController={iconAnimationController}
-            callBackIndex={callBackIndex}
-          />
-        ) : null}
-      </View>
+    <View ref={strip} style={[styles.strip, { width: viewportWidth }]} {...dragHandlers}>
       <Animated.View
         testID="drawer-page-panel"
         style={[
@@ -206,20 +204,9 @@ export function DrawerUserController({
           },
         ]}
       >
-        <View style={styles.fill} pointerEvents={open ? 'none' : 'auto'} aria-hidden={open}>
-          {screenView}
-        </View>
-        {open ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => onDrawerClickRef.current()}
-            role="button"
-            accessibilityLabel="Close menu"
-            testID="drawer-page-cover"
-          />
-        ) : null}
         <View
-          style={[styles.menuButtonPlace, { top: ScreenUtil._statusBarHeight + 8, left: L(8) }]}
+          style={[styles.menuButtonPlace, { top: menuButton.top, left: menuButton.left }]}
+          testID="drawer-menu-place"
         >
           <Pressable
             onPress={() => {
@@ -227,7 +214,7 @@ export function DrawerUserController({
               onDrawerClickRef.current();
             }}
             role="button"
-            accessibilityLabel={open ? 'Close menu' : 'Open menu'}
+            accessibilityLabel={t(context, open ? 'drawer.menu.close' : 'drawer.menu.open')}
             aria-expanded={open}
             testID="drawer-menu-button"
             android_ripple={{ borderless: true, radius: MENU_BUTTON_SIZE / 2 }}
@@ -244,7 +231,32 @@ export function DrawerUserController({
             />
           </Pressable>
         </View>
+        <QoInert style={styles.fill} pointerEvents={open ? 'none' : 'auto'} inert={open}>
+          {screenView}
+        </QoInert>
+        {open ? (
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.cover]}
+            onPress={() => onDrawerClickRef.current()}
+            role="button"
+            accessibilityLabel={t(context, 'drawer.cover.close')}
+            testID="drawer-page-cover"
+          />
+        ) : null}
       </Animated.View>
+      <QoInert
+        style={[styles.drawerPanel, { width: drawerWidth }]}
+        inert={!open}
+        testID="drawer-panel"
+      >
+        {drawerDrawn ? (
+          <HomeDrawer
+            screenIndex={screenIndex}
+            iconAnimationController={iconAnimationController}
+            callBackIndex={callBackIndex}
+          />
+        ) : null}
+      </QoInert>
     </View>
   );
 }
@@ -252,9 +264,19 @@ export function DrawerUserController({
 const styles = StyleSheet.create({
   strip: { flex: 1, overflow: 'hidden', backgroundColor: 'white' },
   fill: { flex: 1 },
-  drawerPanel: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  pagePanel: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'white' },
-  menuButtonPlace: { position: 'absolute' },
+  // Drawn under the page panel, though it follows it in the focus order.
+  drawerPanel: { position: 'absolute', left: 0, top: 0, bottom: 0, zIndex: 0 },
+  pagePanel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    zIndex: 1,
+  },
+  // Over the page and its cover, though first in the focus order.
+  menuButtonPlace: { position: 'absolute', zIndex: 2 },
+  cover: { zIndex: 1 },
   menuButton: {
     width: MENU_BUTTON_SIZE,
     height: MENU_BUTTON_SIZE,

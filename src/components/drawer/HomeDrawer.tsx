@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { Animated } from '../../qoui_native/animation/animated';
 import { t, useAppContext, useAppLanguage } from '../../i18n';
 import { argbToCss } from '../../qoui_native/assets/color';
@@ -78,6 +78,13 @@ export function HomeDrawer({ screenIndex, iconAnimationController, callBackIndex
   );
 }
 
+// The entry of the page shown is announced as the current one: `aria-current` on the web (a
+// button is not selectable), the selected state on phones.
+function currentPage(selected: boolean): ViewProps {
+  if (Platform.OS === 'web') return selected ? ({ 'aria-current': 'page' } as ViewProps) : {};
+  return { accessibilityState: { selected } };
+}
+
 interface EntryProps {
   readonly entry: DrawerList;
   readonly selected: boolean;
@@ -92,7 +99,7 @@ function DrawerEntry({ entry, selected, iconAnimationController, onPress }: Entr
     <Pressable
       onPress={onPress}
       role="button"
-      aria-selected={selected}
+      {...currentPage(selected)}
       accessibilityLabel={entry.labelName}
       android_ripple={{ color: SPLASH }}
       style={({ pressed }) => [

@@ -18,12 +18,13 @@ import {
 import { CatalogueEnvironmentScope } from './catalogueEnvironment';
 import { SharedPreference } from '../../helpers/sharedPreference';
 import { rawDatabase } from '../../json_store/__fixtures__/nodeStore';
-import {
-  SYNC_FAILED_TEXT,
-  SYNCED_TEXT,
-  SYNCING_TEXT,
-  WelcomeTitleWidget,
-} from './WelcomeTitleWidget';
+import am from '../../../assets/i18n/am.json';
+import en from '../../../assets/i18n/en.json';
+import { SYNC_TEXT_KEYS, WelcomeTitleWidget } from './WelcomeTitleWidget';
+
+const SYNCED_TEXT = en[SYNC_TEXT_KEYS.synced];
+const SYNC_FAILED_TEXT = en[SYNC_TEXT_KEYS.failed];
+const SYNCING_TEXT = en[SYNC_TEXT_KEYS.syncing];
 
 installNodeFetch();
 
@@ -59,7 +60,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function start(options: Partial<TestEnvironmentOptions> = {}) {
+async function start(options: Partial<TestEnvironmentOptions> = {}, language = 'en') {
   const made = testEnvironment({ baseUrl: server.baseUrl, now: NOW, ...options });
   const delivered: string[][] = [];
   const onCatalogue = (catalogue: Orvanta) =>
@@ -68,7 +69,7 @@ async function start(options: Partial<TestEnvironmentOptions> = {}) {
     <CatalogueEnvironmentScope environment={made.environment}>
       <WelcomeTitleWidget onCatalogue={onCatalogue} />
     </CatalogueEnvironmentScope>,
-    { language: 'en' },
+    { language },
   );
   return { ...made, ...view, delivered };
 }
@@ -95,6 +96,17 @@ test('first start online: spinner while fetching, then the tick; date and catalo
 
   fireEvent.press(icon(SYNCED_TEXT)!);
   expect(screen.getByText(SYNCED_TEXT, { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('in Amharic the icons speak Amharic, and the spinner says what it fetches', async () => {
+  server.hold();
+  await start({}, 'am');
+  const syncing = am[SYNC_TEXT_KEYS.syncing];
+  await waitFor(() => expect(icon(syncing)).toBeTruthy());
+  fireEvent.press(icon(syncing)!);
+  expect(screen.getByText(syncing, { includeHiddenElements: true })).toBeTruthy();
+  server.release();
+  await waitFor(() => expect(icon(am[SYNC_TEXT_KEYS.synced])).toBeTruthy());
 });
 
 test('the spinning icon tells what it does when tapped', async () => {

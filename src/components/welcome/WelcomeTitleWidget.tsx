@@ -11,6 +11,7 @@ import { QoGesture } from '../../qoui_native/button/QoGesture';
 import { QoFontSize } from '../../qoui_native/style/qoFontSize';
 import { QoToast } from '../../qoui_native/toast/qoToast';
 import { MaterialIcon } from '../../style/MaterialIcon';
+import { menuButtonPlace } from '../drawer/menuButtonPlace';
 import { useCatalogueEnvironment } from './catalogueEnvironment';
 import { CatalogueSync, NO_SYNC_FLAGS, type SyncFlags } from './catalogueSync';
 
@@ -23,9 +24,12 @@ const TITLE_COLOR = 0xff111a34;
 const SYNCED_COLOR = 0xff1fd18e;
 const FAILED_COLOR = 0xffee0a24;
 
-export const SYNCED_TEXT = 'Synced successfully.';
-export const SYNC_FAILED_TEXT = 'Sync fail please contact our support.';
-export const SYNCING_TEXT = 'Syncing your data to google drive.';
+// What each status icon says when tapped, and to screen readers.
+export const SYNC_TEXT_KEYS = {
+  synced: 'homePage.sync.done',
+  failed: 'homePage.sync.failed',
+  syncing: 'homePage.sync.running',
+} as const;
 
 export function boldText(text: string | null | undefined) {
   return (
@@ -62,30 +66,40 @@ export function WelcomeTitleWidget({ onCatalogue }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one check per header
   }, []);
 
-  const info = (text: string) => () => QoToast.info(context, text);
+  const info = (text: string | undefined) => () => QoToast.info(context, text);
   const { synced, syncFailed, syncing } = flags;
   const iconSize = L(24);
+  const syncedText = t(context, SYNC_TEXT_KEYS.synced);
+  const failedText = t(context, SYNC_TEXT_KEYS.failed);
+  const syncingText = t(context, SYNC_TEXT_KEYS.syncing);
 
   return (
     <View
       style={[
         styles.row,
-        { paddingLeft: L(15), paddingTop: L(25), paddingRight: L(15), paddingBottom: L(15) },
+        {
+          // The drawer's menu button lies over the page's top left corner: the title starts
+          // beside it.
+          paddingLeft: Math.max(L(15), menuButtonPlace().clearRight),
+          paddingTop: L(25),
+          paddingRight: L(15),
+          paddingBottom: L(15),
+        },
       ]}
     >
       <View style={styles.title}>{boldText(t(context, 'homePage.title'))}</View>
       {synced && !syncing && !syncFailed ? (
-        <QoGesture onClick={info(SYNCED_TEXT)} accessibilityLabel={SYNCED_TEXT}>
+        <QoGesture onClick={info(syncedText)} accessibilityLabel={syncedText}>
           <MaterialIcon name="done-all" size={iconSize} color={argbToCss(SYNCED_COLOR)} />
         </QoGesture>
       ) : null}
       {syncFailed ? (
-        <QoGesture onClick={info(SYNC_FAILED_TEXT)} accessibilityLabel={SYNC_FAILED_TEXT}>
+        <QoGesture onClick={info(failedText)} accessibilityLabel={failedText}>
           <MaterialIcon name="sync-problem" size={iconSize} color={argbToCss(FAILED_COLOR)} />
         </QoGesture>
       ) : null}
       {syncing ? (
-        <QoGesture onClick={info(SYNCING_TEXT)} accessibilityLabel={SYNCING_TEXT}>
+        <QoGesture onClick={info(syncingText)} accessibilityLabel={syncingText}>
           <Rotating>
             <MaterialIcon name="sync" size={iconSize} color={argbToCss(TITLE_COLOR)} />
           </Rotating>

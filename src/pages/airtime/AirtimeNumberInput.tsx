@@ -25,6 +25,7 @@ export function AirtimeNumberInput({ number, onSubmitted, autoFocus }: AirtimeNu
           isRequired
           textInputAction="done"
           regex={QoInputRegex.mobile}
+          clearLabel={t(context, 'global.clear')}
           maxLength={handlePhoneNumberLength(number.current)}
           autoFocus={autoFocus}
           onChange={(text) => {

@@ -16,6 +16,11 @@ export function canSend(model: FeedBackModel, selected: readonly string[]): bool
   return _isValid(model) && selected.length > 0;
 }
 
+// Long enough to send, but no category chosen yet: the one thing still missing.
+export function needsCategory(model: FeedBackModel, selected: readonly string[]): boolean {
+  return _isValid(model) && selected.length === 0;
+}
+
 export interface FeedbackRequest {
   readonly api: '/feedback';
   readonly queryParameters: { readonly msg: string; readonly type: string };

@@ -1,5 +1,5 @@
 import { hintKey, toggleCategory } from './feedbackCategories';
-import { _isValid, canSend, FeedBackModel, feedbackRequest } from './feedBackModel';
+import { _isValid, canSend, FeedBackModel, feedbackRequest, needsCategory } from './feedBackModel';
 
 const LABELS = ['Suggestion', 'Problem', 'Other'];
 
@@ -22,6 +22,15 @@ test.each`
   ${'123456'} | ${['ችግር']}     | ${true}
 `('"$msg" with $selected can be sent: $sendable', ({ msg, selected, sendable }) => {
   expect(canSend(new FeedBackModel(msg), selected)).toBe(sendable);
+});
+
+test.each`
+  msg         | selected       | prompted
+  ${'12345'}  | ${[]}          | ${false}
+  ${'123456'} | ${[]}          | ${true}
+  ${'123456'} | ${['Problem']} | ${false}
+`('"$msg" with $selected asks for a category: $prompted', ({ msg, selected, prompted }) => {
+  expect(needsCategory(new FeedBackModel(msg), selected)).toBe(prompted);
 });
 
 test.each`

@@ -20,7 +20,11 @@ export function MoreServicesSheet({
   const context = useAppContext();
   return (
     <View>
-      <QoPopupHeader title={t(context, 'homePage.button.moreService')} showClose />
+      <QoPopupHeader
+        title={t(context, 'homePage.button.moreService')}
+        showClose
+        closeLabel={t(context, 'global.close')}
+      />
       <QoScrollView style={{ height: ScreenUtil._screenHeight * 0.5 }}>
         {services.map((service, index) => (
           <PackageBoxWidget
@@ -45,7 +49,11 @@ export function OrderTypeSheet({
   const context = useAppContext();
   return (
     <View>
-      <QoPopupHeader title={t(context, 'homePage.select_offer')} showClose />
+      <QoPopupHeader
+        title={t(context, 'homePage.select_offer')}
+        showClose
+        closeLabel={t(context, 'global.close')}
+      />
       <SelectOrderTypeWidget offers={offers} callback={onChoose} />
     </View>
   );

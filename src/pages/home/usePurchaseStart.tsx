@@ -46,7 +46,11 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
             selectedServices={selection}
           />
         ),
-        { isScrollControlled: true, backgroundColor: WHITE },
+        {
+          isScrollControlled: true,
+          backgroundColor: WHITE,
+          label: t(context, 'homePage.services'),
+        },
       ),
     );
   };
@@ -65,7 +69,7 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
             }}
           />
         ),
-        { backgroundColor: WHITE },
+        { backgroundColor: WHITE, label: t(context, 'homePage.select_offer') },
       ),
     );
   };
@@ -99,7 +103,11 @@ export function usePurchaseStart(context: AppBuildContext, offers: () => readonl
             }}
           />
         ),
-        { isScrollControlled: true, backgroundColor: WHITE },
+        {
+          isScrollControlled: true,
+          backgroundColor: WHITE,
+          label: t(context, 'homePage.button.moreService'),
+        },
       ),
     );
   };

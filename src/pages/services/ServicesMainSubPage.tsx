@@ -4,6 +4,7 @@ import { PackageBoxWidget } from '../../components/PackageBoxWidget';
 import { submitDirect, submitPeriodChoice, type FamilyStep } from '../../components/purchaseSubmit';
 import { familyChosen, type SelectedServices } from '../../helpers/purchaseComposition';
 import { t, useAppContext } from '../../i18n';
+import { displayName, DisplayNamePrefix } from '../../model/displayName';
 import type { ServicesMainSub } from '../../model/orvantaModel';
 import { ScreenUtil } from '../../qoui_native/assets/screenUtil';
 import { QoPopupHeader } from '../../qoui_native/custom/QoPopupHeader';
@@ -61,13 +62,26 @@ export function ServicesMainSubPage({
           }
         />
       ),
-      { isScrollControlled: true, barrierColor: PERIOD_BARRIER },
+      {
+        isScrollControlled: true,
+        barrierColor: PERIOD_BARRIER,
+        // Named after the family it offers the periods of.
+        label: displayName(
+          family.name,
+          DisplayNamePrefix.servicesMainSub,
+          (key) => t(context, key) ?? '',
+        ),
+      },
     );
   };
 
   return (
     <View>
-      <QoPopupHeader title={t(context, 'homePage.services')} showClose />
+      <QoPopupHeader
+        title={t(context, 'homePage.services')}
+        showClose
+        closeLabel={t(context, 'global.close')}
+      />
       <ScrollView style={{ height: ScreenUtil._screenHeight * 0.6 }}>
         {servicesMainSub.map((family, index) => (
           <PackageBoxWidget

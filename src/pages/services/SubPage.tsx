@@ -39,6 +39,7 @@ export function SubPage({ sub, callback, finalCode, hasTabs, selectedServices }:
     <View>
       <QoPopupHeader
         leftIcon={QoIcons.popupLeft}
+        leftIconLabel={t(context, 'global.back')}
         onLeftClick={() => NavigatorUtils.goBack(context)}
       />
       {hasTabs === '1' ? (

@@ -5,6 +5,18 @@ import {
   isStringDef,
 } from './inputValidator';
 
+describe('InputValidator.mobileDigits', () => {
+  test.each([
+    ['0911 223 344', '0911223344'],
+    [' 911223344 ', '911223344'],
+    ['0911-223-344', null],
+    ['0911*223344', null],
+    ['', null],
+  ])('%p is dialled as %p', (value, digits) => {
+    expect(InputValidator.mobileDigits(value)).toBe(digits);
+  });
+});
+
 describe('InputValidator.isMobile', () => {
   test.each([
     ['ten digits from 0', '0912345678', true],
@@ -14,20 +26,24 @@ describe('InputValidator.isMobile', () => {
     ['nine digits from 9', '912345678', true],
     ['eight digits from 9', '91234567', false],
     ['ten digits from 9', '9123456789', false],
-    ['spaces between groups are removed', '091 234 5678', true],
-    ['dashes stay and make it too long', '091-234-5678', false],
-    ['0, 9, a dash and eight digits', '09-12345678', true],
-    ['brackets are removed, the dash counts', '(091) 234-5678', true],
-    ['letters are removed', '09a12345678', true],
+    ['spaces between groups are dropped', '091 234 5678', true],
+    ['a dash', '09-12345678', false],
+    ['only dashes after the 0', '0---------', false],
+    ['dashes that leave nine digits', '0911-223-34', false],
+    ['a "*" inside', '091122334*4', false],
+    ['a "#" at the end', '0911223344#', false],
+    ['brackets', '(091) 2345678', false],
+    ['a letter', '09a12345678', false],
+    ['a plus sign', '+25110123456789', false],
+    ['non-ASCII digits', '٠٩١١٢٢٣٣٤٤', false],
     ['+251 and nine digits from 9', '+251912345678', false],
     ['251, 1 and ten digits', '25110123456789', true],
-    ['+251, 1 and ten digits', '+25110123456789', true],
     ['1 and ten digits', '10123456789', true],
     ['251, 1 and eleven digits', '251101234567890', false],
     ['1 and nine digits', '1012345678', false],
     ['a vertical bar', '0912|345678', false],
-    ['a bar in the international form', '2511012345|6789', false],
     ['empty text', '', false],
+    ['spaces only', '   ', false],
   ])('%s: %s → %s', (_name, value, expected) => {
     expect(InputValidator.isMobile(value)).toBe(expected);
   });

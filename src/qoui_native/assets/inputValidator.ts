@@ -4,21 +4,30 @@ export enum QoInputRegex {
   mobile = 'mobile',
 }
 
-// Everything except digits, "-" and "|" is dropped before matching; "-" and "|" stay on purpose,
-// so dashed or barred numbers fail the patterns below.
-const NOT_KEPT = /[^0-9\-|]/g;
-const LOCAL_ZERO = /^0[0-9-]{9,10}$/;
-const LOCAL_NINE = /^[0-9-]{9}$/;
-const INTERNATIONAL = /^((\+251)|(251))?(1)\d{10}$/;
+// A number is judged on exactly the digits that will be dialled: spaces between groups are
+// dropped, and anything else that is not an ASCII digit ("-", "*", "#", "+", letters) refuses it,
+// so what passes is what the operator receives.
+const SPACES = /\s/g;
+const DIGITS = /^[0-9]+$/;
+const LOCAL_ZERO = /^0[0-9]{9,10}$/;
+const LOCAL_NINE = /^9[0-9]{8}$/;
+const INTERNATIONAL = /^(251)?1[0-9]{10}$/;
 
-function isMobile(value: unknown): boolean {
-  const cleaned = String(value ?? '').replace(NOT_KEPT, '');
-  if (cleaned.startsWith('0')) return LOCAL_ZERO.test(cleaned);
-  if (cleaned.startsWith('9')) return LOCAL_NINE.test(cleaned);
-  return INTERNATIONAL.test(cleaned);
+// The digits a number is dialled as, or null when it holds anything besides digits and spaces.
+function mobileDigits(value: unknown): string | null {
+  const digits = String(value ?? '').replace(SPACES, '');
+  return DIGITS.test(digits) ? digits : null;
 }
 
-export const InputValidator = { isMobile } as const;
+function isMobile(value: unknown): boolean {
+  const digits = mobileDigits(value);
+  if (digits === null) return false;
+  if (digits.startsWith('0')) return LOCAL_ZERO.test(digits);
+  if (digits.startsWith('9')) return LOCAL_NINE.test(digits);
+  return INTERNATIONAL.test(digits);
+}
+
+export const InputValidator = { isMobile, mobileDigits } as const;
 
 // Length a phone number must have: nine digits when typed without the leading 0, ten otherwise.
 export function handlePhoneNumberLength(text: string | null | undefined): 9 | 10 {

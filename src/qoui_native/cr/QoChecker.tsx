@@ -25,6 +25,8 @@ interface Props {
   readonly padding?: QoCheckerPadding;
   // When given, the chip is its own tap target and reports its checked state to screen readers.
   readonly onClick?: () => void;
+  // A chip among others of which one at most is chosen is a radio button; otherwise a checkbox.
+  readonly role?: 'checkbox' | 'radio';
 }
 
 // A tag chip, selected when its text is in the list.
@@ -37,6 +39,7 @@ export function QoChecker({
   unselectedTextColor = 0xff333333,
   padding,
   onClick,
+  role = 'checkbox',
 }: Props) {
   const selected = selectedList.includes(text);
   const Outer = onClick ? Pressable : View;
@@ -45,7 +48,7 @@ export function QoChecker({
       style={{ marginHorizontal: L(8), marginVertical: L(5) }}
       onPress={onClick}
       accessible
-      role="checkbox"
+      role={role}
       aria-checked={selected}
       accessibilityLabel={text}
     >

@@ -11,6 +11,7 @@ import { useModalTransition, type ModalTransition } from './useModalTransition';
 interface Props extends StackEntryProps {
   readonly barrierDismissible: boolean;
   readonly barrierColor: number;
+  readonly label?: string;
   readonly children: ReactNode;
 }
 
@@ -29,6 +30,7 @@ export function QoDialogRoute({
   close,
   barrierDismissible,
   barrierColor,
+  label,
   children,
 }: Props) {
   const opacity = useModalTransition(leaving, onExited, FADE);
@@ -51,7 +53,7 @@ export function QoDialogRoute({
         ]}
         pointerEvents="box-none"
         testID="qo-dialog"
-        {...modalViewProps(close)}
+        {...modalViewProps(close, label)}
       >
         {children}
       </Animated.View>

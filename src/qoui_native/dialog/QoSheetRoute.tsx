@@ -23,6 +23,7 @@ interface Props extends StackEntryProps {
   readonly isDismissible: boolean;
   readonly isScrollControlled: boolean;
   readonly shape: QoSheetShape;
+  readonly label?: string;
   readonly children: ReactNode;
 }
 
@@ -47,6 +48,7 @@ export function QoSheetRoute({
   isDismissible,
   isScrollControlled,
   shape,
+  label,
   children,
 }: Props) {
   const progress = useModalTransition(leaving, onExited, SLIDE);
@@ -76,7 +78,7 @@ export function QoSheetRoute({
           },
         ]}
         testID="qo-sheet"
-        {...modalViewProps(close)}
+        {...modalViewProps(close, label)}
       >
         {children}
       </Animated.View>

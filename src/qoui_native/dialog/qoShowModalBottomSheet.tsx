@@ -16,6 +16,8 @@ export interface QoBottomSheetOptions {
   readonly onClose?: () => void;
   // Corner radii; the top corners are rounded by L(12) unless given.
   readonly shape?: QoSheetShape;
+  // The sheet's name for screen readers.
+  readonly label?: string;
 }
 
 // Opens a modal sheet from the bottom on the screen stack.
@@ -29,6 +31,7 @@ export function qoShowModalBottomSheet(
     isScrollControlled = false,
     onClose,
     shape,
+    label,
   }: QoBottomSheetOptions = {},
 ): void {
   const stack = requireStack(context, 'qoShowModalBottomSheet');
@@ -48,6 +51,7 @@ export function qoShowModalBottomSheet(
         isDismissible={isDismissible}
         isScrollControlled={isScrollControlled}
         shape={corners}
+        label={label}
       >
         <ModalScope opener={opener} builder={builder} />
       </QoSheetRoute>

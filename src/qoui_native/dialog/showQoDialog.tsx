@@ -8,6 +8,8 @@ export interface QoDialogOptions {
   // A tap on the dimmed background leaves the dialog open unless this is set.
   readonly barrierDismissible?: boolean;
   readonly barrierColor?: number;
+  // The dialog's name for screen readers.
+  readonly label?: string;
 }
 
 // Opens a modal dialog on the screen stack; it settles with the value it is popped with
@@ -15,14 +17,19 @@ export interface QoDialogOptions {
 export function showQoDialog<T = unknown>(
   context: BuildContext,
   builder: QoModalBuilder,
-  { barrierDismissible = false, barrierColor = DEFAULT_BARRIER_COLOR }: QoDialogOptions = {},
+  { barrierDismissible = false, barrierColor = DEFAULT_BARRIER_COLOR, label }: QoDialogOptions = {},
 ): Promise<T | undefined> {
   const stack = requireStack(context, 'showQoDialog');
   const opener = QoUi.of(context);
   return stack.push<T>({
     kind: 'dialog',
     render: (entry) => (
-      <QoDialogRoute {...entry} barrierDismissible={barrierDismissible} barrierColor={barrierColor}>
+      <QoDialogRoute
+        {...entry}
+        barrierDismissible={barrierDismissible}
+        barrierColor={barrierColor}
+        label={label}
+      >
         <ModalScope opener={opener} builder={builder} />
       </QoDialogRoute>
     ),

@@ -23,7 +23,7 @@ function recorded(shouldCapture: (drag: Drag) => boolean = () => true) {
   return { seen, handlers: dragResponder(config) };
 }
 
-test('before the grant a drag counts from where the touch went down, after it from the grant', () => {
+test('before and after the grant a drag counts from where the touch went down', () => {
   const { seen, handlers } = recorded((drag) => drag.dx >= 8);
   expect(handlers.onStartShouldSetResponderCapture?.(at(40, 300, 0))).toBe(false);
   expect(handlers.onMoveShouldSetResponderCapture?.(at(44, 302, 10))).toBe(false);
@@ -34,8 +34,20 @@ test('before the grant a drag counts from where the touch went down, after it fr
   ]);
   handlers.onResponderGrant?.(at(50, 303, 20));
   handlers.onResponderMove?.(at(80, 290, 30));
-  expect(seen.granted).toEqual([{ dx: 0, dy: 0, moveX: 50, vx: 0 }]);
-  expect(seen.moved).toEqual([{ dx: 30, dy: -13, moveX: 80, vx: 3 }]);
+  // The 10 pixels travelled before the grant stay in the drag: no lag behind the finger.
+  expect(seen.granted).toEqual([{ dx: 10, dy: 3, moveX: 50, vx: 0.6 }]);
+  expect(seen.moved).toEqual([{ dx: 40, dy: -10, moveX: 80, vx: 3 }]);
+});
+
+test('a touch that ended is not carried into the next one', () => {
+  const { seen, handlers } = recorded();
+  handlers.onStartShouldSetResponderCapture?.(at(40, 300, 0));
+  handlers.onResponderGrant?.(at(40, 300, 0));
+  handlers.onResponderMove?.(at(90, 300, 10));
+  handlers.onResponderRelease?.(at(90, 300, 20));
+  handlers.onResponderGrant?.(at(200, 100, 50));
+  handlers.onResponderMove?.(at(210, 100, 60));
+  expect(seen.moved.map((drag) => drag.dx)).toEqual([50, 10]);
 });
 
 test('the velocity is that of the latest move, and a move in the same instant keeps it', () => {

@@ -2,7 +2,10 @@ import type { GestureResponderEvent, GestureResponderHandlers } from 'react-nati
 
 /** A drag so far, in pixels of the page and pixels per millisecond. */
 export interface Drag {
-  /** From where the touch went down, until the drag is granted; from there on after. */
+  /**
+   * From where the touch went down, before and after the grant alike: what is dragged keeps
+   * the point under the finger where it was when the finger went down.
+   */
   readonly dx: number;
   readonly dy: number;
   /** Where the touch is now. */
@@ -29,11 +32,18 @@ export function dragResponder(config: DragConfig): GestureResponderHandlers {
   let origin = { x: 0, y: 0 };
   let last = { x: 0, time: 0 };
   let drag: Drag = { dx: 0, dy: 0, moveX: 0, vx: 0 };
+  // A touch seen going down and not yet ended.
+  let down = false;
 
   const begin = ({ nativeEvent }: GestureResponderEvent) => {
     origin = { x: nativeEvent.pageX, y: nativeEvent.pageY };
     last = { x: nativeEvent.pageX, time: nativeEvent.timestamp };
     drag = { dx: 0, dy: 0, moveX: nativeEvent.pageX, vx: 0 };
+    down = true;
+  };
+  const end = () => {
+    down = false;
+    config.onEnd(drag);
   };
   const track = ({ nativeEvent }: GestureResponderEvent) => {
     const elapsed = nativeEvent.timestamp - last.time;
@@ -56,16 +66,19 @@ export function dragResponder(config: DragConfig): GestureResponderHandlers {
       track(event);
       return config.shouldCapture(drag);
     },
+    // Taken over part way: the way travelled so far stays in the drag. Taken at the start,
+    // the drag starts here.
     onResponderGrant: (event) => {
-      begin(event);
+      if (down) track(event);
+      else begin(event);
       config.onGrant?.(drag);
     },
     onResponderMove: (event) => {
       track(event);
       config.onMove(drag);
     },
-    onResponderRelease: () => config.onEnd(drag),
-    onResponderTerminate: () => config.onEnd(drag),
+    onResponderRelease: end,
+    onResponderTerminate: end,
     onResponderTerminationRequest: () => false,
   };
 }

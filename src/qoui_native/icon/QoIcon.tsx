@@ -40,6 +40,8 @@ export function QoIcon({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityElementsHidden={!accessibilityLabel}
+      // The web's screen readers would read the glyph's private-use character otherwise.
+      aria-hidden={!accessibilityLabel}
       importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
     >

@@ -109,3 +109,12 @@ test('the password toggle flips what the field hides', () => {
   act(() => fireEvent.press(screen.getByLabelText('Show password')));
   expect(screen.getByLabelText('Phone number').props.secureTextEntry).toBe(false);
 });
+
+test('a mobile field shows only digits: spaces drop, any other character is refused', () => {
+  const { field, onChange } = renderInput({ maxLength: 10, regex: QoInputRegex.mobile });
+  fireEvent.changeText(field, '0911 223');
+  expect(field.props.value).toBe('0911223');
+  fireEvent.changeText(field, '0911223*');
+  expect(screen.getByDisplayValue('0911223')).toBeTruthy();
+  expect(onChange.mock.calls.map(([text]) => text)).toEqual(['0911223', '0911223']);
+});

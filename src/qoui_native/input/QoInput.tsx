@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { argbToCss } from '../assets/color';
-import type { QoInputRegex } from '../assets/inputValidator';
+import { QoInputRegex } from '../assets/inputValidator';
 import { L, sp } from '../assets/screenUtil';
 import { QoGesture } from '../button/QoGesture';
 import { QoCell } from '../cell/QoCell';
@@ -17,10 +17,12 @@ import { useBuildContext } from '../context/buildContext';
 import { QoIcon } from '../icon/QoIcon';
 import { QoIcons } from '../icon/qoIcons';
 import { toTextWidget } from '../toast/qoToast';
+import { HINT_COLOR } from './hintColor';
 import { QoUi } from '../theme/QoUi';
 import {
   clampToMaxLength,
   qoInputIsValid,
+  qoMobileTyped,
   qoInputStatusIcon,
   type QoInputStatusIcon,
 } from './qoInputRules';
@@ -69,9 +71,6 @@ const STATUS_ICONS: Record<QoInputStatusIcon, { codePoint: number; color: number
   invalid: { codePoint: QoIcons.inputInvalid, color: 0xffee0a24 },
   required: { codePoint: QoIcons.inputRequired, color: 0xff0078e6 },
 };
-
-// The platform's hint colour (black at 60 %), used unless the hint style sets one.
-const HINT_COLOR = argbToCss(0x99000000);
 
 // A one-line input in a kit cell. It validates on every edit and shows the outcome as an icon:
 // required before the first edit, then invalid or a tick.
@@ -138,7 +137,8 @@ export function QoInput({
   }, []);
 
   const _onChange = (raw: string) => {
-    const text = clampToMaxLength(raw, maxLength);
+    const kept = regex === QoInputRegex.mobile ? qoMobileTyped(value, raw) : raw;
+    const text = clampToMaxLength(kept, maxLength);
     onChange?.(text);
     field.current?.focus();
     setValue(text);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { argbToCss } from '../assets/color';
 import { L, sp } from '../assets/screenUtil';
 import { QoFontSize } from '../style/qoFontSize';
+import { HINT_COLOR } from './hintColor';
 import { clampToMaxLength } from './qoInputRules';
 
 interface Props {
@@ -43,6 +44,7 @@ export function QoTextArea({
           onChange?.(text);
         }}
         placeholder={hintText}
+        placeholderTextColor={HINT_COLOR}
         accessibilityLabel={hintText}
         multiline
         numberOfLines={maxLines}

@@ -42,3 +42,14 @@ export function clampToMaxLength(text: string, maxLength: number | undefined): s
   const last = cut.charCodeAt(cut.length - 1);
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
+
+const SPACES = /\s/g;
+const DIGITS_ONLY = /^[0-9]*$/;
+
+// What a mobile-number field keeps of an edit, so that it shows the digits that will be dialled:
+// spaces are dropped as typed, and an edit that brings any other character but a digit is
+// refused (the field keeps what it had).
+export function qoMobileTyped(previous: string, typed: string): string {
+  const digits = typed.replace(SPACES, '');
+  return DIGITS_ONLY.test(digits) ? digits : previous;
+}

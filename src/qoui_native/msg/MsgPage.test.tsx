@@ -55,7 +55,7 @@ test('the page draws the icon in the theme primary colour', () => {
       <MsgPage type={MsgIconType.strongWarning} title="Done" />
     </QoUi>,
   );
-  const area = screen.getByTestId('qo-msg-icon-strongWarning');
+  const area = screen.getByTestId('qo-msg-icon-strongWarning', { includeHiddenElements: true });
   const svg = area.findAll(
     (node: { props: { xml?: unknown } }) => typeof node.props.xml === 'string',
   )[0];

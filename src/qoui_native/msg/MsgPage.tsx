@@ -20,6 +20,8 @@ interface Props {
   // Appended to a text content, in the link colour.
   readonly linkText?: string;
   readonly appBarTitle?: string;
+  // What the icon tells a screen reader (the outcome); without one the icon is left out.
+  readonly iconLabel?: string;
   readonly btnType?: QoButtonType;
   // No button without a text.
   readonly btnText?: string;
@@ -33,6 +35,7 @@ export function MsgPage({
   content,
   linkText = '',
   appBarTitle = 'Detail',
+  iconLabel,
   btnType = QoButtonType.primary,
   btnText,
   onClick,
@@ -46,6 +49,9 @@ export function MsgPage({
         <View
           style={[styles.iconArea, { height: L(50), marginBottom: L(32) }]}
           testID={`qo-msg-icon-${MsgIconType[type] ?? 'other'}`}
+          {...(iconLabel
+            ? { accessible: true, role: 'img' as const, 'aria-label': iconLabel }
+            : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
         >
           <SvgXml xml={msgIconSvg(type, theme.primaryColor)} width={L(60)} height={L(50)} />
         </View>
