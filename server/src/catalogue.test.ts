@@ -55,7 +55,9 @@ describe('the catalogue', () => {
     return run('publish', file);
   }
 
+  // Each version is prepared before it is served; until then the one before is.
   async function served() {
+    await server.catalogueUpToDate();
     const reply = await server.post('/getOrvanta', '{}');
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
@@ -80,7 +82,7 @@ describe('the catalogue', () => {
     expect(OrvantaModel.fromJson(json).data?.services).toHaveLength(4);
   });
 
-  it('serves a published catalogue from the next request on, in the reader’s written form', async () => {
+  it('serves a published catalogue once prepared, in the reader’s written form', async () => {
     expect(publish(SMALL)).toMatchObject({ code: 0, out: expect.stringContaining('version 1') });
     const first = await served();
     expect(OrvantaModel.fromJson(first).data?.toJson()).toEqual(first.Data);
