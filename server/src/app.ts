@@ -197,28 +197,36 @@ async function addRoutes(
     ? app.createRateLimit({ max: limit.max, timeWindow: limit.timeWindowMs })
     : null;
 
-  app.post('/feedback', async (request, reply) => {
-    reply.type(JSON_CONTENT_TYPE);
-    const allowance = limiter ? await limiter(request) : null;
-    if (allowance && !allowance.isAllowed && allowance.isExceeded) {
-      return reply.header('retry-after', allowance.ttlInSeconds).send(TOO_MANY);
-    }
-    const foreign = foreignPostReason(
-      request.headers['content-type'],
-      request.headers['sec-fetch-site'] as string | undefined,
-    );
-    if (foreign) return reply.send(refusalReply(foreign));
-    const parsed = readFeedbackRequest(bodyText(request.body as Buffer | undefined));
-    if (!parsed.ok) return reply.send(refusalReply(parsed.reason));
-    try {
-      feedback.add(parsed.msg, parsed.type);
-    } catch (error) {
-      if (!(error instanceof Database.SqliteError)) throw error;
-      request.log.error(error);
-      if (limiter) await limiter(request, { refund: true });
-      return reply.send(CANNOT_STORE);
-    }
-    return reply.send(FEEDBACK_STORED);
+  const notJson = refusalReply(foreignPostReason(undefined, undefined) ?? '');
+  app.post('/feedback', {
+    // A Content-Type that does not parse is refused like any other that is not JSON.
+    errorHandler: (error, request, reply) =>
+      (error as { code?: string }).code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+        ? reply.code(200).type(JSON_CONTENT_TYPE).send(notJson)
+        : app.errorHandler(error, request, reply),
+    handler: async (request, reply) => {
+      reply.type(JSON_CONTENT_TYPE);
+      const allowance = limiter ? await limiter(request) : null;
+      if (allowance && !allowance.isAllowed && allowance.isExceeded) {
+        return reply.header('retry-after', allowance.ttlInSeconds).send(TOO_MANY);
+      }
+      const foreign = foreignPostReason(
+        request.headers['content-type'],
+        request.headers['sec-fetch-site'] as string | undefined,
+      );
+      if (foreign) return reply.send(refusalReply(foreign));
+      const parsed = readFeedbackRequest(bodyText(request.body as Buffer | undefined));
+      if (!parsed.ok) return reply.send(refusalReply(parsed.reason));
+      try {
+        feedback.add(parsed.msg, parsed.type);
+      } catch (error) {
+        if (!(error instanceof Database.SqliteError)) throw error;
+        request.log.error(error);
+        if (limiter) await limiter(request, { refund: true });
+        return reply.send(CANNOT_STORE);
+      }
+      return reply.send(FEEDBACK_STORED);
+    },
   });
 
   if (options.webDir) await serveWebExport(app, options.webDir);

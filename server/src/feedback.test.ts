@@ -91,7 +91,6 @@ describe('POST /feedback', () => {
     expect(server.storedFeedback()).toEqual([]);
   });
 
-
   // A body of `size` bytes whose message is too long, so only its size decides the status.
   const bodyOf = (size: number) => {
     const [head, tail] = ['{"msg":"', '","type":"x"}'];

@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { readBuiltInCatalogue } from '../../../src/model/builtInCatalogue';
 import { checkCatalogue } from '../catalogueDocument';
+import { MAX_REPLY_BYTES, replyBytes } from '../catalogueReply';
 import { CatalogueStore } from '../catalogueStore';
 import { openDatabase } from '../database';
 import { type CliIo, dataDirOf, processIo, runCommand, UsageError } from './cliIo';
@@ -14,8 +15,15 @@ const USAGE = `usage: npm run catalogue -- <command> [--data-dir DIR]
 
 function publish(store: CatalogueStore, file: string, io: CliIo): number {
   const path = resolve(file);
+  const tooBig = (what: string, bytes: number) =>
+    `refused: ${what} ${bytes} bytes, over the ${MAX_REPLY_BYTES} bytes a catalogue may have; the current catalogue stays`;
   let text: string;
   try {
+    const { size } = statSync(path);
+    if (size > MAX_REPLY_BYTES) {
+      io.err(tooBig(`${file} is`, size));
+      return 1;
+    }
     text = readFileSync(path, 'utf8');
   } catch (error) {
     io.err(`cannot read ${file}: ${(error as Error).message}`);
@@ -33,6 +41,11 @@ function publish(store: CatalogueStore, file: string, io: CliIo): number {
   const checked = checkCatalogue(document);
   if (!checked.ok) {
     io.err(`refused: ${checked.reason}; the current catalogue stays`);
+    return 1;
+  }
+  const bytes = replyBytes(checked.dataJson).length;
+  if (bytes > MAX_REPLY_BYTES) {
+    io.err(tooBig('its reply would be', bytes));
     return 1;
   }
   const version = store.publish(checked.dataJson, path);
