@@ -15,8 +15,8 @@ export const MAX_REPLY_BYTES = 1_000_000;
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-export function replyBytes(dataJson: string): Buffer {
-  return Buffer.from(successReply(dataJson), 'utf8');
+export function replyBytes(dataJson: string, signature: string | null = null): Buffer {
+  return Buffer.from(successReply(dataJson, signature), 'utf8');
 }
 
 // The slowest, smallest settings: they run once per version, and the reply is on the path to
@@ -93,6 +93,7 @@ export class CatalogueReply {
 
   private async prepareLatest(): Promise<void> {
     let document: string;
+    let signature: string | null;
     let id: number;
     try {
       const change = this.store.changeCounter();
@@ -104,18 +105,19 @@ export class CatalogueReply {
       if (!version) return;
       this.lookedAtId = id = latest;
       document = version.document;
+      signature = version.signature;
     } catch (error) {
       // The database could not be read now; the next check tries again.
       this.seenChange = Number.NaN;
       this.warn(`the published catalogue could not be read (${(error as Error).message})`);
       return;
     }
-    const identity = this.readable(id, document);
+    const identity = this.readable(id, document, signature);
     if (identity) this.prepared = await prepareReply(identity);
   }
 
   // Only a hand-edited database gets a refusal here; what was served before stays.
-  private readable(id: number, document: string): Buffer | null {
+  private readable(id: number, document: string, signature: string | null): Buffer | null {
     let tree: unknown;
     try {
       tree = JSON.parse(document);
@@ -127,7 +129,9 @@ export class CatalogueReply {
       this.warn(`catalogue version ${id} does not read (${checked.reason}); not served`);
       return null;
     }
-    const identity = replyBytes(checked.dataJson);
+    // A signature covers the stored text itself, so that is what goes out, even should a later
+    // reader write the tree differently.
+    const identity = replyBytes(signature === null ? checked.dataJson : document, signature);
     if (identity.length > MAX_REPLY_BYTES) {
       this.warn(`catalogue version ${id} is over ${MAX_REPLY_BYTES} bytes; not served`);
       return null;

@@ -31,7 +31,7 @@ describe('publishing a large catalogue', () => {
     const file = join(server.dataDir, `catalogue-${++count}.json`);
     writeFileSync(file, JSON.stringify(content));
     const io: CliIo = { out: () => {}, err: () => {}, env: {} };
-    return catalogueCommand(['publish', file, '--data-dir', server.dataDir], io);
+    return catalogueCommand(['publish', file, '--unsigned', '--data-dir', server.dataDir], io);
   }
 
   const services = async () =>
@@ -64,7 +64,9 @@ describe('publishing a large catalogue', () => {
     const err: string[] = [];
     const io: CliIo = { out: () => {}, err: (t) => err.push(t), env: {} };
 
-    expect(catalogueCommand(['publish', file, '--data-dir', server.dataDir], io)).toBe(1);
+    expect(
+      catalogueCommand(['publish', file, '--unsigned', '--data-dir', server.dataDir], io),
+    ).toBe(1);
     expect(err.join('\n')).toContain(`${reason} `);
     expect(err.join('\n')).toContain(`over the ${MAX_REPLY_BYTES} bytes`);
     const history: string[] = [];
