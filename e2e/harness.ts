@@ -17,6 +17,8 @@ export interface OpenAppOptions {
   readonly beforeLoad?: (page: Page) => void;
   // A page script run before the app's own scripts on every load.
   readonly initScript?: string;
+  // Another web export to serve than dist/ (one built with other settings).
+  readonly webDir?: string;
 }
 
 export interface OpenedApp {
@@ -39,7 +41,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    webDir: WEB_DIR,
+    webDir: options.webDir ?? WEB_DIR,
   });
   let context: BrowserContext | undefined;
   try {
