@@ -59,7 +59,7 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 let app: OpenedApp | undefined;
 
 afterEach(async () => {
-  expect(app?.pageErrors).toEqual([]);
+  expect(app?.pageErrors ?? []).toEqual([]);
   await app?.close();
   app = undefined;
 });
