@@ -1,13 +1,12 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
-import Database from 'better-sqlite3';
 import { CatalogueReply } from './catalogueReply';
 import { CatalogueStore } from './catalogueStore';
 import { chooseEncoding } from './contentEncoding';
 import { DEFAULT_DATA_DIR, openDatabase, type ServerDatabase } from './database';
 import { JSON_CONTENT_TYPE, refusalReply, successReply } from './envelope';
-import { bodyText, foreignPostReason, readFeedbackRequest } from './feedbackRequest';
+import { bodyText, foreignPostReason, NOT_JSON, readFeedbackRequest } from './feedbackRequest';
 import { FeedbackStore } from './feedbackStore';
 import { rawErrorReply, securityHeaders, type SecurityHeaders } from './securityHeaders';
 import { DEFAULT_FEEDBACK_RATE_LIMIT, type FeedbackRateLimit } from './settings';
@@ -197,7 +196,7 @@ async function addRoutes(
     ? app.createRateLimit({ max: limit.max, timeWindow: limit.timeWindowMs })
     : null;
 
-  const notJson = refusalReply(foreignPostReason(undefined, undefined) ?? '');
+  const notJson = refusalReply(NOT_JSON);
   app.post('/feedback', {
     // A Content-Type that does not parse is refused like any other that is not JSON.
     errorHandler: (error, request, reply) =>
@@ -220,7 +219,9 @@ async function addRoutes(
       try {
         feedback.add(parsed.msg, parsed.type);
       } catch (error) {
-        if (!(error instanceof Database.SqliteError)) throw error;
+        // SQLite's own failures (full disk, read-only file, locked): by code, as the class of a
+        // native module's errors need not be the one this module sees.
+        if (!String((error as { code?: unknown }).code).startsWith('SQLITE_')) throw error;
         request.log.error(error);
         if (limiter) await limiter(request, { refund: true });
         return reply.send(CANNOT_STORE);

@@ -113,7 +113,15 @@ export class CatalogueReply {
       return;
     }
     const identity = this.readable(id, document, signature);
-    if (identity) this.prepared = await prepareReply(identity);
+    if (!identity) return;
+    try {
+      this.prepared = await prepareReply(identity);
+    } catch (error) {
+      // Not prepared: the version before stays, and the next check tries this one again.
+      this.lookedAtId = null;
+      this.seenChange = Number.NaN;
+      this.warn(`catalogue version ${id} could not be prepared (${(error as Error).message})`);
+    }
   }
 
   // Only a hand-edited database gets a refusal here; what was served before stays.

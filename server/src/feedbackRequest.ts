@@ -20,6 +20,8 @@ export function bodyText(body: Buffer | undefined): string | undefined {
   }
 }
 
+export const NOT_JSON = 'The request must be sent as application/json.';
+
 // Browsers send a JSON body to another origin only after a preflight, which this server never
 // grants; a form or a no-cors fetch from a foreign page can only send text types. Browsers also
 // say where a request comes from; the app's own pages are same-origin, and phones send no
@@ -32,7 +34,7 @@ export function foreignPostReason(
     return 'Feedback is taken only from the Orvanta app.';
   }
   const mediaType = contentType?.split(';')[0].trim().toLowerCase();
-  return mediaType === 'application/json' ? null : 'The request must be sent as application/json.';
+  return mediaType === 'application/json' ? null : NOT_JSON;
 }
 
 function parseObject(body: string | undefined): Record<string, unknown> | undefined {
