@@ -6,7 +6,7 @@ import type { Route } from 'playwright-core';
 import { catalogueCommand } from '../server/src/cli/catalogue';
 import type { CliIo } from '../server/src/cli/cliIo';
 import { openApp, waitForTextGone, type OpenedApp } from './harness';
-import { buildSignedExport, scriptsOf } from './signedExport';
+import { scriptsOf, signedExports } from './signedExport';
 
 jest.setTimeout(90_000);
 
@@ -31,28 +31,10 @@ const PUBLISHED = {
 };
 
 const work = mkdtempSync(join(tmpdir(), 'orvanta-e2e-signed-'));
-const at = (name: string) => join(work, name);
-const keys: Record<'operator' | 'next', string> = { operator: '', next: '' };
-const exports = { operatorOnly: at('web-operator'), rotating: at('web-rotating') };
+const catalogueFile = join(work, 'catalogue.json');
+const signed = signedExports();
 
-function cli(...argv: string[]): string {
-  const out: string[] = [];
-  const err: string[] = [];
-  const io: CliIo = { out: (t) => out.push(t), err: (t) => err.push(t), env: {} };
-  const code = catalogueCommand(argv, io);
-  if (code !== 0) throw new Error(`catalogue ${argv.join(' ')}: ${err.join('\n')}`);
-  return out.join('\n');
-}
-
-beforeAll(() => {
-  keys.operator = cli('keygen', at('operator.key'));
-  keys.next = cli('keygen', at('next.key'));
-  cli('keygen', at('stranger.key'));
-  writeFileSync(at('catalogue.json'), JSON.stringify(PUBLISHED));
-  // One after the other, as two releases would be built on one machine.
-  buildSignedExport(exports.operatorOnly, keys.operator);
-  buildSignedExport(exports.rotating, `${keys.operator},${keys.next}`);
-}, 300_000);
+beforeAll(() => writeFileSync(catalogueFile, JSON.stringify(PUBLISHED)));
 
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -74,8 +56,10 @@ async function open(webDir: string) {
   return app;
 }
 
-async function publish(opened: OpenedApp, keyFile: string) {
-  cli('publish', at('catalogue.json'), '--key', at(keyFile), '--data-dir', opened.dataDir);
+async function publish(opened: OpenedApp, key: 'operator' | 'next' | 'stranger') {
+  const io: CliIo = { out: () => {}, err: () => {}, env: {} };
+  const argv = ['publish', catalogueFile, '--key', signed.keyFile(key)];
+  expect(catalogueCommand([...argv, '--data-dir', opened.dataDir], io)).toBe(0);
   await opened.server.catalogueUpToDate();
 }
 
@@ -91,20 +75,20 @@ const icon = (label: string) => app!.page.getByRole('button', { name: label, exa
 const service = (name: string) => app!.page.getByRole('button', { name, exact: true });
 
 test('each build carries the keys it was built with', () => {
-  const first = scriptsOf(exports.operatorOnly);
-  const second = scriptsOf(exports.rotating);
-  expect(first).toContain(keys.operator);
-  expect(first).not.toContain(keys.next);
-  expect(second).toContain(keys.next);
+  const first = scriptsOf(signed.operatorOnly);
+  const second = scriptsOf(signed.rotating);
+  expect(first).toContain(signed.keys.operator);
+  expect(first).not.toContain(signed.keys.next);
+  expect(second).toContain(signed.keys.next);
 });
 
 test('an unsigned catalogue is refused; one signed with the key is shown, and again from the cache', async () => {
-  const opened = await open(exports.operatorOnly);
+  const opened = await open(signed.operatorOnly);
   // The server has published nothing: its built-in catalogue goes out unsigned.
   await icon(FAILED).waitFor();
   await service(BUILT_IN).waitFor();
 
-  await publish(opened, 'operator.key');
+  await publish(opened, 'operator');
   await startNextDay(opened);
   await service('Weekend Bundles').waitFor();
   await icon(SYNCED).waitFor();
@@ -116,9 +100,9 @@ test('an unsigned catalogue is refused; one signed with the key is shown, and ag
 });
 
 test('a signed catalogue changed by one character on the way is refused', async () => {
-  const opened = await open(exports.operatorOnly);
+  const opened = await open(signed.operatorOnly);
   await icon(FAILED).waitFor();
-  await publish(opened, 'operator.key');
+  await publish(opened, 'operator');
   await opened.context.route('**/getOrvanta', async (route: Route) => {
     const response = await route.fetch();
     const body = (await response.text()).replace('Weekend Bundles', 'Weekend Bundlez');
@@ -136,9 +120,15 @@ test('a signed catalogue changed by one character on the way is refused', async 
 });
 
 test.each([
-  ['a key the build does not carry', exports.operatorOnly, 'next.key', FAILED, BUILT_IN],
-  ['a stranger’s key', exports.operatorOnly, 'stranger.key', FAILED, BUILT_IN],
-  ['the second of two keys (rotation)', exports.rotating, 'next.key', SYNCED, 'Weekend Bundles'],
+  ['a key the build does not carry', signed.operatorOnly, 'next' as const, FAILED, BUILT_IN],
+  ['a stranger’s key', signed.operatorOnly, 'stranger' as const, FAILED, BUILT_IN],
+  [
+    'the second of two keys (rotation)',
+    signed.rotating,
+    'next' as const,
+    SYNCED,
+    'Weekend Bundles',
+  ],
 ])('a catalogue signed with %s', async (_name, webDir, keyFile, expectedIcon, shown) => {
   const opened = await open(webDir);
   await icon(FAILED).waitFor();
