@@ -21,6 +21,9 @@ export const settings = {
   iosAdsAppId: env.EXPO_PUBLIC_ADS_IOS_APP_ID ?? TEST_ADS.iosAppId,
   androidBannerId: env.EXPO_PUBLIC_ADS_ANDROID_BANNER_ID ?? TEST_ADS.androidBannerId,
   iosBannerId: env.EXPO_PUBLIC_ADS_IOS_BANNER_ID ?? TEST_ADS.iosBannerId,
+  // The Ed25519 public keys (Base64, comma-separated) the catalogue must be signed with; empty:
+  // catalogues are used unsigned. A release build should set one.
+  catalogueKey: env.EXPO_PUBLIC_CATALOGUE_KEY ?? '',
 };
 
 // The one place the version is set: the stores' build numbers are made from it.
@@ -95,8 +98,23 @@ export function checkServerUrl(
   }
 }
 
+// An Ed25519 public key in Base64 is 32 bytes: 43 characters and one "=". A key that does not
+// read would make the app refuse every catalogue, so the build stops instead.
+export function checkCatalogueKey(setting: string): void {
+  const wrong = setting
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry && !/^[A-Za-z0-9+/]{42}[AEIMQUYcgkosw048]=$/.test(entry));
+  if (wrong.length) {
+    throw new Error(
+      `EXPO_PUBLIC_CATALOGUE_KEY must list Ed25519 public keys in Base64 (as "npm run catalogue -- keygen" prints them), separated by commas; "${wrong.join('", "')}" is not one`,
+    );
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkServerUrl(settings.serverBaseUrl, env);
+  checkCatalogueKey(settings.catalogueKey);
   return appConfig(config);
 };
 

@@ -12,9 +12,10 @@ module.exports = {
       testMatch: ['**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      // jest-expo's list, plus @noble/ciphers (the store's cipher), which ships only as ES modules.
+      // jest-expo's list, plus @noble/ciphers (the store's cipher) and @noble/curves with its
+      // hashes (the catalogue signature), which ship only as ES modules.
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble/ciphers))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble/ciphers|@noble/curves|@noble/hashes))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
@@ -29,8 +30,11 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // @fastify/static needs content-disposition, and the store @noble/ciphers: ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|@noble/ciphers)/)'],
+      // @fastify/static needs content-disposition, the store @noble/ciphers and the catalogue
+      // signature @noble/curves with its hashes: ES modules only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(content-disposition|@noble/ciphers|@noble/curves|@noble/hashes)/)',
+      ],
     },
     {
       displayName: 'e2e',

@@ -1,6 +1,19 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The build settings reach the bundle when a module is transformed (the app config is written
+// into expo-constants, EXPO_PUBLIC_ values into the code), but the transform cache is shared by
+// every build and knows of neither: a build with another catalogue key would ship the key of an
+// earlier one. Both are made part of every cache key.
+const buildSettings = createHash('sha256').update(readFileSync(join(__dirname, 'app.config.ts')));
+for (const name of Object.keys(process.env).sort()) {
+  if (name.startsWith('EXPO_PUBLIC_')) buildSettings.update(`\0${name}=${process.env[name]}`);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettings.digest('hex')}`;
 // expo-sqlite's web build loads its SQLite engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 

@@ -20,6 +20,8 @@ export interface OpenAppOptions {
   // Emulates an Android phone's browser (touch as the primary pointer, a phone's user agent),
   // which has a dialer for "tel:" links; without it the page is a desktop browser.
   readonly phone?: boolean;
+  // Another web export to serve than dist/ (one built with other settings).
+  readonly webDir?: string;
 }
 
 // Chrome on an Android phone, as the app's dialer check reads it.
@@ -50,7 +52,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    webDir: WEB_DIR,
+    webDir: options.webDir ?? WEB_DIR,
   });
   let context: BrowserContext | undefined;
   try {

@@ -72,13 +72,15 @@ async function open() {
   return app;
 }
 
-function publish(dataDir: string, catalogue: unknown) {
-  const db = openDatabase(dataDir);
+// Resolves once the server serves it (a version is prepared before it is served).
+async function publish(opened: OpenedApp, catalogue: unknown) {
+  const db = openDatabase(opened.dataDir);
   try {
     new CatalogueStore(db).publish(JSON.stringify(catalogue), 'sync browser test');
   } finally {
     db.close();
   }
+  await opened.server.catalogueUpToDate();
 }
 
 // The next start on a later UTC day: the stored check date is an old one.
@@ -92,12 +94,12 @@ async function startNextDay(opened: OpenedApp) {
 const icon = (label: string) => app!.page.getByRole('button', { name: label, exact: true });
 
 test("a catalogue published on the server replaces the built-in one at the next day's sync", async () => {
-  const { page, dataDir } = await open();
+  const { page } = await open();
   await icon(SYNCED).waitFor();
   await page.getByRole('button', { name: en['data.services.package_offers'] }).waitFor();
   expect(requests).toEqual(['{}']);
 
-  publish(dataDir, PUBLISHED);
+  await publish(app!, PUBLISHED);
   await startNextDay(app!);
   await page.getByRole('button', { name: 'Weekend Bundles', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Night Owl', exact: true }).waitFor();
@@ -142,9 +144,9 @@ test('offline: no request, no icon, and the day stays unchecked', async () => {
 });
 
 test('a failed fetch shows one toast and the red icon, and keeps the built-in catalogue', async () => {
-  const { page, context, dataDir } = await open();
+  const { page, context } = await open();
   await icon(SYNCED).waitFor();
-  publish(dataDir, PUBLISHED);
+  await publish(app!, PUBLISHED);
   await context.route('**/getOrvanta', (route) => route.abort('connectionreset'));
   await startNextDay(app!);
   await icon(FAILED).waitFor();

@@ -1,6 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import appConfig, { buildNumberOf, checkServerUrl, VERSION } from '../app.config';
+import appConfig, {
+  buildNumberOf,
+  checkCatalogueKey,
+  checkServerUrl,
+  VERSION,
+} from '../app.config';
 
 const easRelease = (platform: string, profile = 'production') => ({
   EAS_BUILD: 'true',
@@ -116,4 +121,25 @@ test('the store build numbers are made from the version', () => {
   expect(config.version).toBe(VERSION);
   expect(config.android?.versionCode).toBe(buildNumberOf(VERSION));
   expect(config.ios?.buildNumber).toBe(String(buildNumberOf(VERSION)));
+});
+
+const KEY = 'ptXquopgVeBP0cpFieaa97v3b/peKfT3Gpxfe3XJKzs=';
+const NEXT_KEY = 'OW2G2qyH7FoiAMNJkMlzunnagdHYP576LzfU26NoM6U=';
+
+test.each([
+  ['no key', ''],
+  ['one key', KEY],
+  ['two keys, for a rotation', `${KEY}, ${NEXT_KEY}`],
+])('accepts %s as the catalogue key', (_name, setting) => {
+  expect(() => checkCatalogueKey(setting)).not.toThrow();
+});
+
+test.each([
+  ['a key cut short', KEY.slice(0, 40)],
+  ['a key in Base64url', KEY.replace('/', '_')],
+  ['a hex key', 'a'.repeat(64)],
+  ['a good key and a bad one', `${KEY},nonsense`],
+  ['a key whose last character leaves bits over', `${KEY.slice(0, 42)}t=`],
+])('refuses %s as the catalogue key', (_name, setting) => {
+  expect(() => checkCatalogueKey(setting)).toThrow('EXPO_PUBLIC_CATALOGUE_KEY');
 });

@@ -131,3 +131,18 @@ test('reads both forms of dependency map, and refuses a definition it cannot rea
   ]);
   expect(() => moduleDefinitions('__d(function(){},7,"x");')).toThrow(/unreadable/);
 });
+
+test('reads a definition that runs over several lines, its licence comment kept', () => {
+  const code = [
+    '__d(function(g,_r,i,_a,m,_e,_d){_r(_d[0]);',
+    '/*! some-package - MIT License */',
+    'var x=1},7,[3]);',
+    define(8, 'b', '[7]'),
+  ].join('\n');
+  const definitions = moduleDefinitions(code);
+  expect(definitions.map(({ id, dependencies }) => [id, dependencies])).toEqual([
+    [7, [3]],
+    [8, [7]],
+  ]);
+  expect(definitions[0].line.split('\n')).toHaveLength(3);
+});

@@ -36,15 +36,29 @@ function dependencyMap(body: string): { readonly at: number; readonly map: Depen
   return null;
 }
 
+function readDefinition(text: string) {
+  if (!text.endsWith(');')) return null;
+  const body = text.slice(0, -2);
+  const found = dependencyMap(body);
+  const id = found && /,(\d+),$/.exec(body.slice(0, found.at));
+  return found && id ? { map: found.map, id } : null;
+}
+
 export function moduleDefinitions(code: string): ModuleDefinition[] {
   const definitions: ModuleDefinition[] = [];
-  for (const line of code.split('\n')) {
-    if (!line.startsWith('__d(') || !line.endsWith(');')) continue;
-    const body = line.slice(0, -2);
-    const found = dependencyMap(body);
-    const id = found && /,(\d+),$/.exec(body.slice(0, found.at));
-    if (!found || !id) throw new Error(`unreadable module definition: ${line.slice(0, 80)}…`);
-    const { map } = found;
+  const lines = code.split('\n');
+  for (let i = 0; i < lines.length; i++) {
+    if (!lines[i].startsWith('__d(')) continue;
+    // A definition can run over several lines: the minifier keeps a package's licence comment
+    // ("/*! … */") on a line of its own.
+    let line = lines[i];
+    let read = readDefinition(line);
+    while (!read && i + 1 < lines.length && !/^(__d|__r)\(|^\/\/#/.test(lines[i + 1])) {
+      line += `\n${lines[++i]}`;
+      read = readDefinition(line);
+    }
+    if (!read) throw new Error(`unreadable module definition: ${line.slice(0, 80)}…`);
+    const { map, id } = read;
     const dependencies = Array.isArray(map)
       ? map
       : Object.entries(map)

@@ -52,10 +52,12 @@ describe('the catalogue', () => {
   function publish(content: unknown) {
     const file = join(server.dataDir, `catalogue-${++fileCount}.json`);
     writeFileSync(file, typeof content === 'string' ? content : JSON.stringify(content));
-    return run('publish', file);
+    return run('publish', file, '--unsigned');
   }
 
+  // Each version is prepared before it is served; until then the one before is.
   async function served() {
+    await server.catalogueUpToDate();
     const reply = await server.post('/getOrvanta', '{}');
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
@@ -80,7 +82,7 @@ describe('the catalogue', () => {
     expect(OrvantaModel.fromJson(json).data?.services).toHaveLength(4);
   });
 
-  it('serves a published catalogue from the next request on, in the reader’s written form', async () => {
+  it('serves a published catalogue once prepared, in the reader’s written form', async () => {
     expect(publish(SMALL)).toMatchObject({ code: 0, out: expect.stringContaining('version 1') });
     const first = await served();
     expect(OrvantaModel.fromJson(first).data?.toJson()).toEqual(first.Data);
@@ -99,7 +101,7 @@ describe('the catalogue', () => {
     const history = run('history');
     expect(history.code).toBe(0);
     expect(history.out.split('\n')).toEqual([
-      expect.stringMatching(/^1\t\S+Z\t\d+ bytes\t.*catalogue-1\.json$/),
+      expect.stringMatching(/^1\t\S+Z\t\d+ bytes\tunsigned\t.*catalogue-1\.json$/),
       expect.stringMatching(/^2\t.*catalogue-2\.json {2}\(current\)$/),
     ]);
   });
@@ -113,7 +115,9 @@ describe('the catalogue', () => {
       const file = join(running.dataDir, 'catalogue.json');
       writeFileSync(file, JSON.stringify(SMALL));
       const quiet: CliIo = { out: () => {}, err: () => {}, env: {} };
-      expect(catalogueCommand(['publish', file, '--data-dir', running.dataDir], quiet)).toBe(0);
+      expect(
+        catalogueCommand(['publish', file, '--unsigned', '--data-dir', running.dataDir], quiet),
+      ).toBe(0);
 
       const published = Date.now();
       let services: unknown[] = [];
@@ -202,7 +206,7 @@ describe('the catalogue', () => {
     [['remove'], 2],
     [[], 2],
     [['history', '--colour'], 2],
-    [['publish', '/no/such/file.json'], 1],
+    [['publish', '/no/such/file.json', '--unsigned'], 1],
   ])('answers misuse %j with exit code %i', (argv, code) => {
     const result = run(...argv);
     expect(result.code).toBe(code);

@@ -101,7 +101,10 @@ describe('the catalogue reply’s content coding', () => {
     const file = join(server.dataDir, 'catalogue.json');
     writeFileSync(file, JSON.stringify(ONE_SERVICE));
     const quiet: CliIo = { out: () => {}, err: () => {}, env: {} };
-    expect(catalogueCommand(['publish', file, '--data-dir', server.dataDir], quiet)).toBe(0);
+    expect(
+      catalogueCommand(['publish', file, '--unsigned', '--data-dir', server.dataDir], quiet),
+    ).toBe(0);
+    await server.catalogueUpToDate();
 
     const identity = await postCatalogue(server.url);
     expect(identity.bytes.equals(before.bytes)).toBe(false);

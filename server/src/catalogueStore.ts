@@ -6,15 +6,21 @@ export interface CatalogueVersion {
   publishedAt: string;
   /** The catalogue tree as JSON text, the reply's "Data". */
   document: string;
+  /** Ed25519 signature of the document's UTF-8 bytes, Base64; null: published unsigned. */
+  signature: string | null;
 }
 
-export type CatalogueVersionSummary = Omit<CatalogueVersion, 'document'> & { bytes: number };
+export type CatalogueVersionSummary = Omit<CatalogueVersion, 'document' | 'signature'> & {
+  bytes: number;
+  signed: boolean;
+};
 
 interface VersionRow {
   id: number;
   source: string;
   published_at: string;
   document: string;
+  signature: string | null;
 }
 
 interface SummaryRow {
@@ -22,6 +28,7 @@ interface SummaryRow {
   source: string;
   published_at: string;
   bytes: number;
+  signed: number;
 }
 
 // Published catalogues, one row per version; the newest is the current one. Documents are
@@ -34,23 +41,28 @@ export class CatalogueStore {
   private readonly selectDataVersion;
 
   constructor(db: ServerDatabase) {
-    this.insert = db.prepare<[string, string, string]>(
-      'INSERT INTO catalogue_version (document, source, published_at) VALUES (?, ?, ?)',
+    this.insert = db.prepare<[string, string, string, string | null]>(
+      'INSERT INTO catalogue_version (document, source, published_at, signature) VALUES (?, ?, ?, ?)',
     );
     this.selectLatestId = db.prepare<[], number>('SELECT max(id) FROM catalogue_version').pluck();
     this.selectById = db.prepare<[number], VersionRow>(
-      'SELECT id, source, published_at, document FROM catalogue_version WHERE id = ?',
+      'SELECT id, source, published_at, document, signature FROM catalogue_version WHERE id = ?',
     );
     this.selectSummaries = db.prepare<[], SummaryRow>(
-      'SELECT id, source, published_at, length(CAST(document AS BLOB)) AS bytes FROM catalogue_version ORDER BY id',
+      'SELECT id, source, published_at, length(CAST(document AS BLOB)) AS bytes, signature IS NOT NULL AS signed FROM catalogue_version ORDER BY id',
     );
     this.selectDataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
   }
 
-  publish(document: string, source: string, publishedAt: Date = new Date()): CatalogueVersion {
+  publish(
+    document: string,
+    source: string,
+    signature: string | null = null,
+    publishedAt: Date = new Date(),
+  ): CatalogueVersion {
     const at = publishedAt.toISOString();
-    const { lastInsertRowid } = this.insert.run(document, source, at);
-    return { id: Number(lastInsertRowid), source, publishedAt: at, document };
+    const { lastInsertRowid } = this.insert.run(document, source, at, signature);
+    return { id: Number(lastInsertRowid), source, publishedAt: at, document, signature };
   }
 
   currentId(): number | null {
@@ -65,7 +77,13 @@ export class CatalogueStore {
   version(id: number): CatalogueVersion | null {
     const row = this.selectById.get(id);
     return row
-      ? { id: row.id, source: row.source, publishedAt: row.published_at, document: row.document }
+      ? {
+          id: row.id,
+          source: row.source,
+          publishedAt: row.published_at,
+          document: row.document,
+          signature: row.signature,
+        }
       : null;
   }
 
@@ -75,6 +93,7 @@ export class CatalogueStore {
       source: row.source,
       publishedAt: row.published_at,
       bytes: row.bytes,
+      signed: row.signed === 1,
     }));
   }
 

@@ -30,17 +30,22 @@ function weights(header: string): Map<string, number> {
   return named;
 }
 
-function accepts(named: Map<string, number>, coding: string): boolean {
-  return (named.get(coding) ?? named.get('*') ?? 0) > 0;
+const CODINGS: readonly Exclude<ContentEncoding, 'identity'>[] = ['br', 'gzip'];
+
+// The codings the header accepts, most wanted first: by the client's weight, and brotli, the
+// smaller, where the weights are equal. "*" stands for the codings the header does not name.
+export function acceptedEncodings(
+  header: string | undefined,
+): Exclude<ContentEncoding, 'identity'>[] {
+  if (!header) return [];
+  const named = weights(header);
+  const weightOf = (coding: string) => named.get(coding) ?? named.get('*') ?? 0;
+  return CODINGS.filter((coding) => weightOf(coding) > 0).sort((a, b) => weightOf(b) - weightOf(a));
 }
 
-// The coding to send from the request's Accept-Encoding: brotli, the smallest, whenever it is
-// accepted, else gzip, else none. No header means the client takes no coding; a client that
-// refuses identity as well still gets it, since that is the one form every client can read.
+// The one coding to send: the most wanted one, or none. No header means the client takes no
+// coding; a client that refuses identity as well still gets it, since that is the one form
+// every client can read. The catalogue and the web files are both sent by this choice.
 export function chooseEncoding(header: string | undefined): ContentEncoding {
-  if (!header) return 'identity';
-  const named = weights(header);
-  if (accepts(named, 'br')) return 'br';
-  if (accepts(named, 'gzip')) return 'gzip';
-  return 'identity';
+  return acceptedEncodings(header)[0] ?? 'identity';
 }

@@ -75,7 +75,9 @@ describe('the server process', () => {
     const catalogueFile = join(dir, 'catalogue.json');
     writeFileSync(catalogueFile, JSON.stringify({ services: [{ name: 'Only', code: '4' }] }));
     const quiet = { out: () => {}, err: () => {}, env: {} };
-    expect(catalogueCommand(['publish', catalogueFile, '--data-dir', dir], quiet)).toBe(0);
+    expect(
+      catalogueCommand(['publish', catalogueFile, '--unsigned', '--data-dir', dir], quiet),
+    ).toBe(0);
 
     const first = await child(dir);
     const acknowledged: string[] = [];

@@ -12,7 +12,8 @@ CREATE TABLE IF NOT EXISTS catalogue_version (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   document TEXT NOT NULL,
   source TEXT NOT NULL,
-  published_at TEXT NOT NULL
+  published_at TEXT NOT NULL,
+  signature TEXT
 );
 CREATE TABLE IF NOT EXISTS feedback (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -34,5 +35,14 @@ export function openDatabase(dataDir: string): ServerDatabase {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addSignatureColumn(db);
   return db;
+}
+
+// Files made before catalogues were signed: their versions stay, unsigned.
+function addSignatureColumn(db: ServerDatabase): void {
+  const columns = db.pragma('table_info(catalogue_version)') as { name: string }[];
+  if (!columns.some((column) => column.name === 'signature')) {
+    db.exec('ALTER TABLE catalogue_version ADD COLUMN signature TEXT');
+  }
 }

@@ -56,7 +56,7 @@ describe('POST /feedback', () => {
     ['an array', '[{"msg":"hello there","type":"x"}]', 'must be a JSON object'],
     ['JSON null', 'null', 'must be a JSON object'],
     ['a JSON string', '"hello there"', 'must be a JSON object'],
-    ['no body at all', undefined, 'must be a JSON object'],
+    ['no body at all', undefined, 'must be sent as application/json'],
     ['a number for the message', '{"msg":1234567,"type":"x"}', 'message must be text'],
     ['a number for the type', '{"msg":"hello there","type":2}', 'category must be text'],
     ['a missing message', '{"type":"x"}', 'message must be text'],
@@ -89,13 +89,6 @@ describe('POST /feedback', () => {
     expect(reply.status).toBe(200);
     expect(await reply.json()).toEqual(refusal(msg));
     expect(server.storedFeedback()).toEqual([]);
-  });
-
-  it('refuses the same body sent as text/plain only by its content', async () => {
-    const body = JSON.stringify({ msg: 'hi', type: 'x' });
-    expect(await (await server.post('/feedback', body, 'text/plain')).json()).toEqual(
-      refusal('too short'),
-    );
   });
 
   // A body of `size` bytes whose message is too long, so only its size decides the status.

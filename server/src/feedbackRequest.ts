@@ -3,8 +3,39 @@ export const MESSAGE_MIN_LENGTH = 6;
 export const MESSAGE_MAX_LENGTH = 500;
 export const TYPE_MAX_LENGTH = 100;
 
+// A lone UTF-16 surrogate (from a "\ud800" escape) cannot be stored as UTF-8 text.
+const LONE_SURROGATE = /\p{Cs}/u;
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 export type FeedbackRequest =
   { ok: true; msg: string; type: string } | { ok: false; reason: string };
+
+// The body's text, or undefined when it is not UTF-8 (rather than replacing what does not read).
+export function bodyText(body: Buffer | undefined): string | undefined {
+  if (body === undefined) return undefined;
+  try {
+    return UTF8.decode(body);
+  } catch {
+    return undefined;
+  }
+}
+
+export const NOT_JSON = 'The request must be sent as application/json.';
+
+// Browsers send a JSON body to another origin only after a preflight, which this server never
+// grants; a form or a no-cors fetch from a foreign page can only send text types. Browsers also
+// say where a request comes from; the app's own pages are same-origin, and phones send no
+// Sec-Fetch-Site at all.
+export function foreignPostReason(
+  contentType: string | undefined,
+  fetchSite: string | undefined,
+): string | null {
+  if (fetchSite?.trim().toLowerCase() === 'cross-site') {
+    return 'Feedback is taken only from the Orvanta app.';
+  }
+  const mediaType = contentType?.split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' ? null : NOT_JSON;
+}
 
 function parseObject(body: string | undefined): Record<string, unknown> | undefined {
   if (body === undefined) return undefined;
@@ -30,6 +61,9 @@ export function readFeedbackRequest(body: string | undefined): FeedbackRequest {
   const type = member(object, 'type');
   if (typeof msg !== 'string') return { ok: false, reason: 'The message must be text.' };
   if (typeof type !== 'string') return { ok: false, reason: 'The category must be text.' };
+  if (LONE_SURROGATE.test(msg) || LONE_SURROGATE.test(type)) {
+    return { ok: false, reason: 'The message must be well-formed text.' };
+  }
   if (msg.length < MESSAGE_MIN_LENGTH) {
     return {
       ok: false,

@@ -9,7 +9,8 @@ describe('readSettings', () => {
       port: 8080,
       dataDir: DEFAULT_DATA_DIR,
       feedbackRateLimit: { max: 10, timeWindowMs: 60_000 },
-      trustProxy: false,
+      trustProxy: [],
+      https: false,
     });
   });
 
@@ -20,14 +21,16 @@ describe('readSettings', () => {
         PORT: '0',
         ORVANTA_DATA_DIR: 'var/orvanta',
         ORVANTA_FEEDBACK_PER_MINUTE: '0',
-        ORVANTA_TRUST_PROXY: '1',
+        ORVANTA_TRUST_PROXY: '10.0.0.7, 192.168.0.0/16,::1,loopback',
+        ORVANTA_HTTPS: '1',
       }),
     ).toEqual({
       host: '0.0.0.0',
       port: 0,
       dataDir: resolve('var/orvanta'),
       feedbackRateLimit: false,
-      trustProxy: true,
+      trustProxy: ['10.0.0.7', '192.168.0.0/16', '::1', 'loopback'],
+      https: true,
     });
   });
 
@@ -36,6 +39,13 @@ describe('readSettings', () => {
     ['PORT', '65536'],
     ['PORT', '-1'],
     ['ORVANTA_FEEDBACK_PER_MINUTE', '2.5'],
+    // A hop count or "trust everyone" would believe what the client itself writes.
+    ['ORVANTA_TRUST_PROXY', '1'],
+    ['ORVANTA_TRUST_PROXY', 'true'],
+    ['ORVANTA_TRUST_PROXY', '10.0.0.0/33'],
+    ['ORVANTA_TRUST_PROXY', '10.0.0.1,'],
+    ['ORVANTA_TRUST_PROXY', 'proxy.internal'],
+    ['ORVANTA_HTTPS', 'yes'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { DEFAULT_DATA_DIR } from './database';
 
@@ -14,7 +15,8 @@ export interface Settings {
   port: number;
   dataDir: string;
   feedbackRateLimit: FeedbackRateLimit | false;
-  trustProxy: boolean;
+  trustProxy: string[];
+  https: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -27,6 +29,40 @@ function whole(env: Env, name: string, fallback: number, min: number, max: numbe
     throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
   }
   return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const text = env[name];
+  if (text === undefined || text === '' || text === '0') return false;
+  if (text === '1') return true;
+  throw new Error(`${name} must be 1 or 0, not "${text}"`);
+}
+
+// proxy-addr's names for the private ranges.
+const NAMED_RANGES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  if (NAMED_RANGES.has(entry)) return true;
+  const [address, bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (!family || rest.length) return false;
+  if (bits === undefined) return true;
+  if (!/^\d{1,3}$/.test(bits)) return false;
+  return Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+// The proxies whose X-Forwarded-For is believed, by address: a count of hops or "trust all"
+// would let a client name its own address and so escape the feedback limit.
+export function trustedProxies(text: string | undefined): string[] {
+  if (!text) return [];
+  const entries = text.split(',').map((entry) => entry.trim());
+  const wrong = entries.filter((entry) => !isProxyAddress(entry));
+  if (wrong.length) {
+    throw new Error(
+      `ORVANTA_TRUST_PROXY must list the proxies' addresses or CIDR ranges (such as 127.0.0.1 or 10.0.0.0/8), separated by commas; "${wrong.join('", "')}" is not one`,
+    );
+  }
+  return entries;
 }
 
 // The data folder alone is what the command line needs.
@@ -47,6 +83,7 @@ export function readSettings(env: Env = process.env): Settings {
     port: whole(env, 'PORT', 8080, 0, 65535),
     dataDir: dataDirFrom(env),
     feedbackRateLimit: perMinute === 0 ? false : { max: perMinute, timeWindowMs: 60_000 },
-    trustProxy: env.ORVANTA_TRUST_PROXY === '1',
+    trustProxy: trustedProxies(env.ORVANTA_TRUST_PROXY),
+    https: flag(env, 'ORVANTA_HTTPS'),
   };
 }

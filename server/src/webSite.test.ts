@@ -1,7 +1,8 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { DATABASE_FILE } from './database';
 import { startTempServer, tempDir, type TempServer } from './__fixtures__/tempServer';
 
 const INDEX = '<!DOCTYPE html><title>Orvanta</title><div id="root"></div>';
@@ -128,6 +129,60 @@ describe('the web export on the same origin', () => {
     const { body } = await rawGet(server.url, path);
     expect(body).not.toContain('root:');
   });
+
+  describe('links in the web folder', () => {
+    const outside = tempDir('orvanta-outside-');
+
+    beforeAll(() => {
+      writeFileSync(join(outside.path, 'secret.txt'), 'root:x:0:0');
+      mkdirSync(join(web.path, 'linked'));
+      symlinkSync(join(outside.path, 'secret.txt'), join(web.path, 'linked', 'passwd.txt'));
+      symlinkSync(outside.path, join(web.path, 'linked', 'folder'));
+      symlinkSync(join(server.dataDir, DATABASE_FILE), join(web.path, 'linked', 'db.sqlite'));
+      symlinkSync(join(web.path, 'index.html'), join(web.path, 'linked', 'home.html'));
+    });
+
+    afterAll(() => outside.remove());
+
+    it.each([
+      ['a file outside', '/linked/passwd.txt', 'root:'],
+      ['a folder outside', '/linked/folder/secret.txt', 'root:'],
+      ['the server’s own database', '/linked/db.sqlite', 'SQLite format'],
+    ])('are not followed to %s', async (_name, path, secret) => {
+      const reply = await rawGet(server.url, path);
+      expect(reply.status).toBe(404);
+      expect(reply.bytes.toString('latin1')).not.toContain(secret);
+      expect(reply.headers['content-security-policy']).toBeDefined();
+    });
+
+    it('are followed to a file inside', async () => {
+      const reply = await rawGet(server.url, '/linked/home.html');
+      expect(reply.status).toBe(200);
+      expect(reply.body).toBe(INDEX);
+    });
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['gzip;q=1, br;q=0.5', 'gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip', 'gzip'],
+    ['gzip, br', 'br', 'br'],
+    ['*', 'br', 'br'],
+    ['*;q=0.5, gzip', 'gzip', 'gzip'],
+    ['x-gzip', 'gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', 'identity', undefined],
+  ])(
+    'codes a file and the catalogue alike for Accept-Encoding %s (%s)',
+    async (accepted, _coding, encoding) => {
+      const file = await rawGet(server.url, `/${BUNDLE}`, { 'accept-encoding': accepted });
+      const catalogue = await fetch(`${server.url}/getOrvanta`, {
+        method: 'POST',
+        body: '{}',
+        headers: { 'accept-encoding': accepted, 'content-type': 'application/json' },
+      });
+      expect(file.headers['content-encoding']).toBe(encoding);
+      expect(catalogue.headers.get('content-encoding') ?? undefined).toBe(encoding);
+    },
+  );
 
   it('does not serve dot files', async () => {
     const reply = await fetch(`${server.url}/.source-hash`);

@@ -1,39 +1,9 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { resolve } from 'node:path';
-
-// The web export runs SQLite as wasm in a worker: SharedArrayBuffer needs cross-origin
-// isolation (COOP + COEP), the wasm compile needs 'wasm-unsafe-eval', and react-native-web writes
-// its styles into <style> elements at run time. Nothing else is allowed off this origin.
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self' blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
-
-export const SECURITY_HEADERS = {
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-embedder-policy': 'require-corp',
-  'cross-origin-resource-policy': 'same-origin',
-  'content-security-policy': CONTENT_SECURITY_POLICY,
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-};
-
-export function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(SECURITY_HEADERS);
-    done();
-  });
-}
+import { realpathSync } from 'node:fs';
+import { realpath } from 'node:fs/promises';
+import { resolve, sep } from 'node:path';
+import { acceptedEncodings } from './contentEncoding';
 
 // Files named after their content ("index-<md5>.js", "font.<md5>.ttf", and their compressed
 // copies) never change under that name: browsers may keep them for a year without asking again.
@@ -44,11 +14,38 @@ export function cacheControlFor(path: string): string {
   return CONTENT_NAMED.test(path) ? IMMUTABLE : 'no-cache';
 }
 
+class OutsideWebFolder extends Error {
+  readonly statusCode = 404;
+  constructor() {
+    super('Not found');
+  }
+}
+
+// @fastify/static picks a compressed copy from Accept-Encoding with rules of its own; it is
+// handed the server's own ranking instead, so a file and the catalogue are coded alike.
+function rankedAcceptEncoding(header: string | undefined): string | undefined {
+  const ranked = acceptedEncodings(header);
+  return ranked.length
+    ? ranked.map((coding, i) => `${coding};q=${1 - i / 10}`).join(', ')
+    : undefined;
+}
+
 // Serves the files of the export, each as its brotli or gzip copy when the export has one and the
 // browser accepts it (the export writes them); any other GET is a route of the single-page app,
-// so it gets index.html. Other methods on unknown paths stay 404.
+// so it gets index.html. Other methods on unknown paths stay 404. A link inside the folder is
+// followed only to a file that is inside it too.
 export async function serveWebExport(app: FastifyInstance, webDir: string): Promise<void> {
   const root = resolve(webDir);
+  const realRoot = realpathSync(root) + sep;
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.method === 'GET' || request.method === 'HEAD') {
+      const headers = request.raw.headers;
+      const ranked = rankedAcceptEncoding(headers['accept-encoding']);
+      if (ranked) headers['accept-encoding'] = ranked;
+      else delete headers['accept-encoding'];
+    }
+    done();
+  });
   await app.register(fastifyStatic, {
     root,
     wildcard: true,
@@ -56,6 +53,9 @@ export async function serveWebExport(app: FastifyInstance, webDir: string): Prom
     preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+    onFile: async (path) => {
+      if (!(await realpath(path)).startsWith(realRoot)) throw new OutsideWebFolder();
+    },
   });
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' || request.method === 'HEAD') {

@@ -19,4 +19,5 @@ export const buildSettings: BuildSettings = {
   iosAdsAppId: setting('iosAdsAppId'),
   androidBannerId: setting('androidBannerId'),
   iosBannerId: setting('iosBannerId'),
+  catalogueKey: setting('catalogueKey'),
 };

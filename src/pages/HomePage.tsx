@@ -38,10 +38,11 @@ function buttonText(text: string | undefined) {
 // services and the "more" box, and the airtime actions.
 export function HomePage() {
   const context = useAppContext();
-  const { store, readAhead } = useCatalogueEnvironment();
+  const { store, readAhead, catalogueTrust } = useCatalogueEnvironment();
   const { loading, catalogue, furtherServices, handleGetOrvanta } = useHomeCatalogue(
     store,
     readAhead,
+    catalogueTrust,
   );
   useBannerAd();
   const { tapGridService, showMoreService, reopenPurchase, resetFinalCode } = usePurchaseStart(

@@ -14,6 +14,8 @@ export interface TempServer {
   url: string;
   dataDir: string;
   post(path: string, body?: string, contentType?: string): Promise<Response>;
+  /** Resolves once the catalogue published last is the one served. */
+  catalogueUpToDate(): Promise<void>;
   /** The stored feedback, read through a connection of its own. */
   storedFeedback(): Feedback[];
   close(): Promise<void>;
@@ -33,6 +35,7 @@ export async function startTempServer(options: ServerOptions = {}): Promise<Temp
         body,
         headers: body === undefined ? {} : { 'content-type': contentType },
       }),
+    catalogueUpToDate: () => server.catalogueUpToDate(),
     storedFeedback: () => {
       const db = openDatabase(dir.path);
       try {

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Ajax } from '../../api/ajax';
 import { isUserOnline } from '../../api/isUserOnline';
+import { BUILD_CATALOGUE_TRUST } from '../../helpers/catalogueKeys';
 import { SharedPreference } from '../../helpers/sharedPreference';
 import { systemTimeZone } from '../../helpers/syncDataDate';
 import type { CommonApiModel } from '../../model/commonApiModel';
@@ -40,6 +41,7 @@ export const appCatalogueEnvironment: CatalogueEnvironment = {
   fetchCatalogue: catalogueRequest.fetch,
   now: Date.now,
   timeZone: systemTimeZone,
+  catalogueTrust: BUILD_CATALOGUE_TRUST,
 };
 
 /** Sends today's catalogue request at start-up, before the home page asks for it. */
@@ -47,7 +49,8 @@ export const startCatalogueRequestAhead = (): Promise<void> =>
   catalogueRequest.startIfDue(appCatalogueEnvironment);
 
 /** Starts the home page's first catalogue read at start-up; resolves when it has completed. */
-export const startCatalogueReadAhead = (): Promise<void> => catalogueRead.start(appStore);
+export const startCatalogueReadAhead = (): Promise<void> =>
+  catalogueRead.start(appStore, BUILD_CATALOGUE_TRUST);
 
 const CatalogueEnvironmentContext = createContext<CatalogueEnvironment>(appCatalogueEnvironment);
 

@@ -1,3 +1,4 @@
+import type { CatalogueTrust } from '../../helpers/catalogueKeys';
 import {
   readCatalogue,
   type CatalogueDocumentReader,
@@ -20,8 +21,8 @@ export class CatalogueReadAhead {
   private read: CatalogueInUse | undefined;
 
   /** Starts the read; resolves once it has completed. */
-  start(store: CatalogueDocumentReader): Promise<void> {
-    const reading = readCatalogue(store);
+  start(store: CatalogueDocumentReader, trust: CatalogueTrust = null): Promise<void> {
+    const reading = readCatalogue(store, null, trust);
     this.reading = reading;
     this.read = undefined;
     return reading.then((read) => {

@@ -1,4 +1,6 @@
+import type { CatalogueTrust } from '../../helpers/catalogueKeys';
 import { builtInCatalogue } from '../../model/builtInCatalogue';
+import { documentSignatureProblem } from '../../model/catalogueSignature';
 import type { JsonObject } from '../../model/json';
 import { Orvanta, type Services } from '../../model/orvantaModel';
 import { log } from '../../helpers/log';
@@ -18,12 +20,25 @@ export const GRID_SERVICES = 3;
 /**
  * The catalogue for a stored or delivered document. No document, one that does not read as a
  * catalogue, or one without services gives the built-in catalogue, so the page always has one.
+ * With catalogue keys, a stored document is used only if its signature still verifies.
  */
-export function catalogueFromDocument(document: JsonObject | null): Orvanta {
+export function catalogueFromDocument(
+  document: JsonObject | null,
+  trust: CatalogueTrust = null,
+): Orvanta {
   if (document === null) return builtInCatalogue();
+  let tree = document;
+  if (trust) {
+    const checked = documentSignatureProblem(document, trust);
+    if (checked.problem) {
+      log(`stored catalogue refused: ${checked.problem}`);
+      return builtInCatalogue();
+    }
+    tree = checked.tree;
+  }
   let catalogue: Orvanta;
   try {
-    catalogue = Orvanta.fromJson(document);
+    catalogue = Orvanta.fromJson(tree);
   } catch (error) {
     log('stored catalogue unreadable', error);
     return builtInCatalogue();
@@ -43,23 +58,22 @@ export interface CatalogueDocumentReader {
 }
 
 /**
- * `handleGetOrvanta` of the home page: a delivered catalogue, or else the cached document. A
- * cache that fails to read counts as none: the page must leave its loading view either way.
+ * `handleGetOrvanta` of the home page: a delivered catalogue (checked when it was fetched), or
+ * else the cached document. A cache that fails to read counts as none: the page must leave its
+ * loading view either way.
  */
 export async function readCatalogue(
   store: CatalogueDocumentReader,
   orvantaData?: Orvanta | null,
+  trust: CatalogueTrust = null,
 ): Promise<CatalogueInUse> {
+  if (orvantaData) return catalogueInUse(catalogueFromDocument(orvantaData.toJson()));
   let document: JsonObject | null;
-  if (orvantaData) {
-    document = orvantaData.toJson();
-  } else {
-    try {
-      document = await store.getItem(CATALOGUE_DOCUMENT_KEY);
-    } catch (error) {
-      log('stored catalogue unreadable', error);
-      document = null;
-    }
+  try {
+    document = await store.getItem(CATALOGUE_DOCUMENT_KEY);
+  } catch (error) {
+    log('stored catalogue unreadable', error);
+    document = null;
   }
-  return catalogueInUse(catalogueFromDocument(document));
+  return catalogueInUse(catalogueFromDocument(document, trust));
 }

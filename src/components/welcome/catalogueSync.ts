@@ -1,8 +1,14 @@
+import type { CatalogueTrust } from '../../helpers/catalogueKeys';
 import { log } from '../../helpers/log';
 import { SharedPreferenceKeyConstant } from '../../helpers/sharedPreferenceKeyConstant';
 import { builtInCatalogue } from '../../model/builtInCatalogue';
+import {
+  replySignatureProblem,
+  SIGNATURE_MEMBER,
+  signedDocument,
+} from '../../model/catalogueSignature';
 import type { CommonApiModel } from '../../model/commonApiModel';
-import type { JsonObject } from '../../model/json';
+import { isJsonObject, type JsonObject } from '../../model/json';
 import { OrvantaModel, type Orvanta } from '../../model/orvantaModel';
 import { formatSyncDataDate, type TimeZone } from '../../helpers/syncDataDate';
 import type { CatalogueReadAhead } from './catalogueReadAhead';
@@ -50,6 +56,8 @@ export interface CatalogueEnvironment {
   readonly timeZone: TimeZone;
   /** The home page's first read, when start-up has begun it. */
   readonly readAhead?: CatalogueReadAhead;
+  /** The keys a catalogue must be signed with; none (the default): used unsigned. */
+  readonly catalogueTrust?: CatalogueTrust;
 }
 
 /** The reply checker (`handleErr`), bound to the header's place for its failure toast. */
@@ -151,9 +159,20 @@ export class CatalogueSync {
       this.onCatalogue(builtInCatalogue());
       return;
     }
+    const trust = this.environment.catalogueTrust ?? null;
+    const reply = envelope.data;
+    if (trust) {
+      const problem = replySignatureProblem(reply, trust);
+      if (problem) {
+        // Whoever answered is not the operator: nothing of it is shown or cached.
+        log(`catalogue reply refused: ${problem}`);
+        this.onFailure();
+        return;
+      }
+    }
     let catalogue: Orvanta | null;
     try {
-      catalogue = OrvantaModel.fromJson(envelope.data).data;
+      catalogue = OrvantaModel.fromJson(reply).data;
     } catch (error) {
       // Not a catalogue reply: keep whatever the page shows, cache nothing.
       log('catalogue reply unreadable', error);
@@ -164,8 +183,13 @@ export class CatalogueSync {
       return;
     }
     this.onCatalogue(catalogue);
+    // A signed tree is cached as it came, with its signature, to be checked again when read.
+    const cached =
+      trust && isJsonObject(reply) && isJsonObject(reply.Data)
+        ? signedDocument(reply.Data, String(reply[SIGNATURE_MEMBER]))
+        : catalogue.toJson();
     try {
-      await this.environment.store.setItem(SYNC_DATA_DATE, catalogue.toJson());
+      await this.environment.store.setItem(SYNC_DATA_DATE, cached);
     } catch (error) {
       // The page has the catalogue; the cache keeps its previous document.
       logFailure('catalogue cache')(error);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CatalogueTrust } from '../../helpers/catalogueKeys';
 import { Orvanta } from '../../model/orvantaModel';
 import type { CatalogueReadAhead } from '../../components/welcome/catalogueReadAhead';
 import { rememberCatalogueShown } from './catalogueShown';
@@ -26,7 +27,11 @@ const STARTING: HomeCatalogue = {
  * been shown is dropped: the cache read can be slower than the day's fetch (SQLite in a
  * browser), and would otherwise put yesterday's catalogue back.
  */
-export function useHomeCatalogue(store: CatalogueDocumentReader, readAhead?: CatalogueReadAhead) {
+export function useHomeCatalogue(
+  store: CatalogueDocumentReader,
+  readAhead?: CatalogueReadAhead,
+  trust: CatalogueTrust = null,
+) {
   const [firstRead] = useState(() => readAhead?.take());
   const [state, setState] = useState<HomeCatalogue>(() => {
     if (!firstRead?.read) return STARTING;
@@ -47,17 +52,17 @@ export function useHomeCatalogue(store: CatalogueDocumentReader, readAhead?: Cat
   }, []);
 
   const handleGetOrvanta = useCallback(
-    (orvantaData?: Orvanta | null) => show(readCatalogue(store, orvantaData)),
-    [store, show],
+    (orvantaData?: Orvanta | null) => show(readCatalogue(store, orvantaData, trust)),
+    [store, show, trust],
   );
 
   useEffect(() => {
     mounted.current = true;
-    if (!firstRead?.read) void show(firstRead?.reading ?? readCatalogue(store));
+    if (!firstRead?.read) void show(firstRead?.reading ?? readCatalogue(store, null, trust));
     return () => {
       mounted.current = false;
     };
-  }, [firstRead, show, store]);
+  }, [firstRead, show, store, trust]);
 
   return { ...state, handleGetOrvanta };
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { CatalogueTrust } from '../../../helpers/catalogueKeys';
 import { SharedPreference } from '../../../helpers/sharedPreference';
 import { nodeStore, tempDirectory } from '../../../json_store/__fixtures__/nodeStore';
 import type { JsonObject } from '../../../model/json';
@@ -24,6 +25,8 @@ export interface TestEnvironmentOptions {
   readonly online?: boolean;
   /** A store of the test's own; by default a JSON store on a fresh SQLite file. */
   readonly store?: CatalogueStore;
+  /** The build's catalogue keys; none by default. */
+  readonly catalogueTrust?: CatalogueTrust;
 }
 
 // The home page's outside world for a test: the real JSON store on its own SQLite file, the
@@ -41,6 +44,7 @@ export function testEnvironment(options: TestEnvironmentOptions) {
     fetchCatalogue: getOrvantaRequest(options.baseUrl),
     now: () => options.now,
     timeZone: options.timeZone ?? fixedOffsetZone(180),
+    catalogueTrust: options.catalogueTrust ?? null,
   };
   return { environment, connectivity, jsonStore, directory };
 }
