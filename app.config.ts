@@ -72,6 +72,17 @@ function platformsOf(argv: readonly string[]): string[] {
   return named;
 }
 
+// Metro's transform workers read this file again, with a command line of their own; they inherit
+// the environment of the command that started them, which hands the platforms it named on here.
+const PLATFORMS_ENTRY = 'ORVANTA_BUILD_PLATFORMS';
+
+function buildPlatforms(buildEnv: Env, argv: readonly string[]): string[] {
+  if (buildEnv.EAS_BUILD_PLATFORM) return [buildEnv.EAS_BUILD_PLATFORM];
+  const named = platformsOf(argv);
+  if (named.length > 0) return named;
+  return (buildEnv[PLATFORMS_ENTRY] ?? '').split(',').filter(Boolean);
+}
+
 // Every build but a development one talks to the server over the open network, so it must be
 // given an HTTPS address: no default applies and plain HTTP is refused. Only a build for the web
 // alone may leave it empty (the page then talks to the server that serves it).
@@ -81,7 +92,7 @@ export function checkServerUrl(
   argv: readonly string[] = process.argv,
 ): void {
   if (!isReleaseBuild(buildEnv)) return;
-  const platforms = buildEnv.EAS_BUILD_PLATFORM ? [buildEnv.EAS_BUILD_PLATFORM] : platformsOf(argv);
+  const platforms = buildPlatforms(buildEnv, argv);
   const webOnly = platforms.length > 0 && platforms.every((platform) => platform === 'web');
   if (webOnly && serverUrl === '') return;
   let url: URL | undefined;
@@ -113,6 +124,8 @@ export function checkCatalogueKey(setting: string): void {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const named = platformsOf(process.argv);
+  if (named.length > 0) env[PLATFORMS_ENTRY] = named.join(',');
   checkServerUrl(settings.serverBaseUrl, env);
   checkCatalogueKey(settings.catalogueKey);
   return appConfig(config);

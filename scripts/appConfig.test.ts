@@ -28,6 +28,12 @@ test.each<[string, string, Record<string, string>, string[]]>([
   ['an empty address for the web export', '', production, exportFor('web')],
   ['an empty address for the web export (-p web)', '', production, ['expo', 'export', '-p', 'web']],
   [
+    'an empty address in a bundler worker of the web export',
+    '',
+    { ...production, ORVANTA_BUILD_PLATFORMS: 'web' },
+    ['node', 'jest-worker/processChild.js'],
+  ],
+  [
     'plain HTTP for an EAS development build',
     'http://10.0.2.2:8080',
     easRelease('android', 'development'),
@@ -59,6 +65,12 @@ test.each<[string, string, Record<string, string>, string[]]>([
     [...exportFor('web'), '-p', 'android'],
   ],
   ['plain HTTP for the web export', 'http://api.orvanta.app', production, exportFor('web')],
+  [
+    'no address in a bundler worker of an Android export',
+    '',
+    { ...production, ORVANTA_BUILD_PLATFORMS: 'android' },
+    ['node', 'jest-worker/processChild.js'],
+  ],
 ])('refuses %s', (_name, url, env, argv) => {
   expect(() => checkServerUrl(url, env, argv)).toThrow('must be an https:// address');
 });
