@@ -7,3 +7,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// The debug log (src/helpers/log) stays out of the output, so a real warning stands out;
+// ORVANTA_TEST_LOG=1 shows it. A test that spies on console.log still sees every line.
+if (process.env.ORVANTA_TEST_LOG !== '1') console.log = () => undefined;
