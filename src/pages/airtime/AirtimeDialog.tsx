@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { CustomQoDialog } from '../../components/CustomQoDialog';
 import { realCall } from '../../helpers/callerHelper';
 import { NavigatorUtils } from '../../helpers/navigatorUtils';
-import { t, useAppContext } from '../../i18n';
+import { t, useAppContext, type TranslationKey } from '../../i18n';
 import { ScreenUtil } from '../../qoui_native/assets/screenUtil';
 import { QoToast } from '../../qoui_native/toast/qoToast';
 
 export interface AirtimeDialogProps {
   readonly confirmText: string | undefined;
   /** Translation key of the toast shown when the input is refused. */
-  readonly failKey: string;
+  readonly failKey: TranslationKey;
   /** The code to dial for the current input, or null when the input is refused. */
   readonly code: () => string | null;
   /** The dialog's fields; `submit` is what the last field's done key runs. */
