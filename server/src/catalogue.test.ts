@@ -1,11 +1,14 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readBuiltInCatalogue } from '../../src/model/builtInCatalogue';
 import { OrvantaModel } from '../../src/model/orvantaModel';
 import { DEFAULT_CATALOGUE_CHECK_MS } from './app';
+import { CatalogueReply } from './catalogueReply';
+import { CatalogueStore } from './catalogueStore';
 import { catalogueCommand } from './cli/catalogue';
 import type { CliIo } from './cli/cliIo';
-import { openDatabase } from './database';
+import { openDatabase, type ServerDatabase } from './database';
 import { startTempServer, type TempServer } from './__fixtures__/tempServer';
 
 const SMALL = {
@@ -207,5 +210,73 @@ describe('the catalogue', () => {
     const result = run(...argv);
     expect(result.code).toBe(code);
     expect(result.err).not.toBe('');
+  });
+});
+
+describe('the reply in memory', () => {
+  const START = Date.parse('2026-03-11T09:00:00Z');
+  const INTERVAL = 1000;
+  let dataDir: string;
+  let serverDb: ServerDatabase;
+  // The command line's own connection: only another connection's commit moves data_version.
+  let commandLine: ServerDatabase;
+
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'orvanta-reply-'));
+    serverDb = openDatabase(dataDir);
+    commandLine = openDatabase(dataDir);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    serverDb.close();
+    commandLine.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  function watchedReply() {
+    const store = new CatalogueStore(serverDb);
+    const asked = jest.spyOn(store, 'changeCounter');
+    const looked = jest.spyOn(store, 'currentId');
+    const read = jest.spyOn(store, 'version');
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(START);
+    const reply = new CatalogueReply(store, INTERVAL, () => {});
+    reply.current();
+    for (const spy of [asked, looked, read]) spy.mockClear();
+    return { reply, asked, looked, read, at: (ms: number) => clock.mockReturnValue(START + ms) };
+  }
+
+  test.each([
+    [1, false],
+    [INTERVAL - 1, false],
+    [INTERVAL, true],
+    [INTERVAL + 1, true],
+  ])('a request %i ms after the last check asks SQLite again: %p', (elapsed, asks) => {
+    const { reply, asked, at } = watchedReply();
+    reply.current();
+    at(elapsed);
+    reply.current();
+    expect(asked).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  test('a version is read and prepared once; a commit that publishes nothing reads nothing', () => {
+    const { reply, looked, read, at } = watchedReply();
+    new CatalogueStore(commandLine).publish(JSON.stringify(SMALL), 'test');
+    at(INTERVAL);
+    const published = reply.current();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(published.identity.toString()).toContain('".voice_package"');
+
+    commandLine
+      .prepare('INSERT INTO feedback (message, type, received_at) VALUES (?, ?, ?)')
+      .run('hello', '1', new Date(START).toISOString());
+    at(2 * INTERVAL);
+    expect(reply.current()).toBe(published);
+    expect(looked).toHaveBeenCalledTimes(2);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    at(3 * INTERVAL);
+    expect(reply.current()).toBe(published);
+    expect(looked).toHaveBeenCalledTimes(2);
   });
 });
