@@ -12,6 +12,8 @@ export default tseslint.config(
       'data/',
       'bench/baseline/dist/',
       'assets/fonts/',
+      '.stryker-tmp/',
+      'reports/',
     ],
   },
   ...tseslint.configs.recommended,

@@ -18,4 +18,8 @@ class AddisAbabaEnvironment extends BaseEnvironment {
   }
 }
 
-module.exports = AddisAbabaEnvironment;
+// Under mutation testing (npm run mutate) the runner records which test covers what through the
+// environment, so it has to wrap this one as it wraps the configured ones.
+module.exports = process.env.MUTATE_PROJECT
+  ? require('@stryker-mutator/jest-runner').mixinJestEnvironment(AddisAbabaEnvironment)
+  : AddisAbabaEnvironment;

@@ -83,6 +83,8 @@ describe('parseSyncDataDate', () => {
     '2026-12-16 24:00:00',
     '2026-12-16 24:00:00.000',
     '2026-12-16 10:60',
+    '2026-12-16 10:49:60',
+    '12026-12-16 10:49:00',
     '2026-12-16 10:49:00.1234567',
   ])('%j does not read', (text) => {
     expect(parseSyncDataDate(text, utc3)).toBeNull();
