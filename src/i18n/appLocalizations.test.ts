@@ -88,6 +88,7 @@ test('t gives no text without a table in scope or for a catalogue key the file l
 });
 
 test("t takes only the English file's keys and keys under a catalogue prefix", () => {
+  // The typecheck is the check here: a directive with no error under it fails `tsc`.
   // @ts-expect-error a misspelt fixed key
   expect(t(undefined, 'drawer.titel')).toBeUndefined();
   // @ts-expect-error a composed key under no catalogue prefix
