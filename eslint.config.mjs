@@ -128,6 +128,8 @@ export default tseslint.config(
       'data/',
       'bench/baseline/dist/',
       'assets/fonts/',
+      '.stryker-tmp/',
+      'reports/',
     ],
   },
   ...tseslint.configs.recommended,

@@ -13,3 +13,7 @@ beforeEach(() => {
   const { installTestRecentDials } = require('./src/helpers/__fixtures__/testRecentDials');
   installTestRecentDials();
 });
+
+// The debug log (src/helpers/log) stays out of the output, so a real warning stands out;
+// ORVANTA_TEST_LOG=1 shows it. A test that spies on console.log still sees every line.
+if (process.env.ORVANTA_TEST_LOG !== '1') console.log = () => undefined;

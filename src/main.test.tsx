@@ -11,6 +11,8 @@ import { setTransparentStatusBar } from './platform/statusBar';
 
 // The root renders the real home page, whose header would sync the catalogue when online.
 jest.mock('./platform/connectivity', () => ({ connectionKind: async () => 'none' }));
+// A phone on its first run: no database yet, so the home page shows the built-in catalogue.
+jest.mock('./platform/storedDatabases', () => ({ databasesMayExist: async () => false }));
 
 function recordingPlatform(android: boolean, calls: string[]): StartUpPlatform {
   return {
@@ -26,8 +28,13 @@ async function launch(storedLanguage?: string) {
   const appLanguage = new AppLanguage();
   const localizations = await startUp(appLanguage, recordingPlatform(false, []));
   render(<MyApp appLanguage={appLanguage} initialLocalizations={localizations} />);
+  // The home page reads the catalogue once; its grid replaces the loading view.
+  await screen.findByRole('button', { name: moreServiceLabel(appLanguage) });
   return appLanguage;
 }
+
+const moreServiceLabel = (language: AppLanguage) =>
+  (language.appLocal.languageCode === 'am' ? am : en)['homePage.button.moreService'];
 
 const stored = async () =>
   Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));

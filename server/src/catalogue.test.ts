@@ -1,11 +1,14 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readBuiltInCatalogue } from '../../src/model/builtInCatalogue';
 import { OrvantaModel } from '../../src/model/orvantaModel';
 import { DEFAULT_CATALOGUE_CHECK_MS } from './app';
+import { CatalogueReply } from './catalogueReply';
+import { CatalogueStore } from './catalogueStore';
 import { catalogueCommand } from './cli/catalogue';
 import type { CliIo } from './cli/cliIo';
-import { openDatabase } from './database';
+import { openDatabase, type ServerDatabase } from './database';
 import { startTempServer, type TempServer } from './__fixtures__/tempServer';
 
 const SMALL = {
@@ -211,5 +214,79 @@ describe('the catalogue', () => {
     const result = run(...argv);
     expect(result.code).toBe(code);
     expect(result.err).not.toBe('');
+  });
+});
+
+describe('the reply in memory', () => {
+  const START = Date.parse('2026-03-11T09:00:00Z');
+  const INTERVAL = 1000;
+  let dataDir: string;
+  let serverDb: ServerDatabase;
+  // The command line's own connection: only another connection's commit moves data_version.
+  let commandLine: ServerDatabase;
+
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'orvanta-reply-'));
+    serverDb = openDatabase(dataDir);
+    commandLine = openDatabase(dataDir);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    serverDb.close();
+    commandLine.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  async function watchedReply() {
+    const store = new CatalogueStore(serverDb);
+    const asked = jest.spyOn(store, 'changeCounter');
+    const looked = jest.spyOn(store, 'currentId');
+    const read = jest.spyOn(store, 'version');
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(START);
+    const reply = await CatalogueReply.open(store, INTERVAL, () => {});
+    reply.current();
+    await reply.update();
+    for (const spy of [asked, looked, read]) spy.mockClear();
+    return { reply, asked, looked, read, at: (ms: number) => clock.mockReturnValue(START + ms) };
+  }
+
+  // A request that checks starts the preparation; this waits for it to finish.
+  async function requestAt(reply: CatalogueReply, at: () => void) {
+    at();
+    reply.current();
+    await reply.update();
+    return reply.current();
+  }
+
+  test.each([
+    [1, false],
+    [INTERVAL - 1, false],
+    [INTERVAL, true],
+    [INTERVAL + 1, true],
+  ])('a request %i ms after the last check asks SQLite again: %p', async (elapsed, asks) => {
+    const { reply, asked, at } = await watchedReply();
+    reply.current();
+    at(elapsed);
+    reply.current();
+    expect(asked).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  test('a version is read and prepared once; a commit that publishes nothing reads nothing', async () => {
+    const { reply, looked, read, at } = await watchedReply();
+    new CatalogueStore(commandLine).publish(JSON.stringify(SMALL), 'test');
+    const published = await requestAt(reply, () => at(INTERVAL));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(published.identity.toString()).toContain('".voice_package"');
+
+    commandLine
+      .prepare('INSERT INTO feedback (message, type, received_at) VALUES (?, ?, ?)')
+      .run('hello', '1', new Date(START).toISOString());
+    expect(await requestAt(reply, () => at(2 * INTERVAL))).toBe(published);
+    expect(looked).toHaveBeenCalledTimes(2);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    expect(await requestAt(reply, () => at(3 * INTERVAL))).toBe(published);
+    expect(looked).toHaveBeenCalledTimes(2);
   });
 });

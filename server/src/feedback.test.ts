@@ -156,6 +156,10 @@ describe('the feedback rate limit', () => {
     const replies = await Promise.all(
       Array.from({ length: 5 }, () => server.post('/getOrvanta', '{}')),
     );
-    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200]);
+    // The limiter answers 200 as well: only the body and the headers tell a refusal apart.
+    const bodies = await Promise.all(replies.map((reply) => reply.json()));
+    expect(bodies.map((body) => [body.Code, body.Msg])).toEqual(Array(5).fill([0, 'ok']));
+    expect(bodies.every((body) => body.Data.services.length > 0)).toBe(true);
+    expect(replies.map((reply) => reply.headers.get('retry-after'))).toEqual(Array(5).fill(null));
   });
 });

@@ -1,10 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argbToCss } from '../qoui_native/assets/color';
-import { MAIN_BOX_GRADIENT_FROM, MAIN_BOX_GRADIENT_TO } from './mainBoxGradient';
+import {
+  MAIN_BOX_GRADIENT_FROM,
+  MAIN_BOX_GRADIENT_TO,
+  type GradientFillComponent,
+} from './mainBoxGradient';
 
 // The service box's green gradient behind its content (the web build draws it with CSS).
-export function GradientFill({ radius }: { readonly radius: number }) {
+export const GradientFill = function GradientFill({ radius }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%">
@@ -18,4 +22,4 @@ export function GradientFill({ radius }: { readonly radius: number }) {
       </Svg>
     </View>
   );
-}
+} satisfies GradientFillComponent;

@@ -1,8 +1,12 @@
 import { argbToCss } from '../qoui_native/assets/color';
-import { MAIN_BOX_GRADIENT_FROM, MAIN_BOX_GRADIENT_TO } from './mainBoxGradient';
+import {
+  MAIN_BOX_GRADIENT_FROM,
+  MAIN_BOX_GRADIENT_TO,
+  type GradientFillComponent,
+} from './mainBoxGradient';
 
 // In a browser the gradient is the box's CSS background: no vector library in the first frame.
-export function GradientFill({ radius }: { readonly radius: number }) {
+export const GradientFill = function GradientFill({ radius }) {
   const from = argbToCss(MAIN_BOX_GRADIENT_FROM);
   const to = argbToCss(MAIN_BOX_GRADIENT_TO);
   return (
@@ -17,4 +21,4 @@ export function GradientFill({ radius }: { readonly radius: number }) {
       }}
     />
   );
-}
+} satisfies GradientFillComponent;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { offerLabel } from '../helpers/purchaseComposition';
+import { offerLabel, type Translate } from '../helpers/purchaseComposition';
 import { t, useAppContext } from '../i18n';
 import type { Offers } from '../model/orvantaModel';
 import { argbToCss } from '../qoui_native/assets/color';
@@ -20,7 +20,7 @@ const ACCENT = argbToCss(0xff1fd18e);
 export function SelectOrderTypeWidget({ callback, offers }: SelectOrderTypeWidgetProps) {
   const context = useAppContext();
   const [selected, setSelected] = useState(0);
-  const translate = (key: string) => t(context, key) ?? '';
+  const translate: Translate = (key) => t(context, key) ?? '';
 
   const _buildTabWidget = () =>
     offers.map((offer, index) => {

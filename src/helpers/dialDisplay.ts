@@ -1,11 +1,12 @@
-import { displayName, DisplayNamePrefix } from '../model/displayName';
+import type { TranslationKey } from '../i18n/t';
+import { displayName, DisplayNamePrefix, type CatalogueKey } from '../model/displayName';
 import type { DialOutcome } from './dialOutcome';
 import type { DialSubject } from './dialRecord';
 
 // How a recorded dial reads in the app's language. Numbers are written in full here; the list
 // masks them (maskNumbersIn), the entry's detail shows them as they are.
 
-export type Translate = (key: string) => string;
+export type Translate = (key: TranslationKey | CatalogueKey) => string;
 
 /** The template with each "{name}" replaced by its value. */
 export function fill(template: string, values: Readonly<Record<string, string>>): string {

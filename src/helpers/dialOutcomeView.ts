@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n/t';
 import { UssdFailureCode, type DialOutcome } from './dialOutcome';
 import type { DialRoute } from './dialRoute';
 
@@ -8,9 +9,9 @@ import type { DialRoute } from './dialRoute';
 export type DialOutcomeView =
   | { readonly show: 'nothing' }
   | { readonly show: 'reply'; readonly text: string | null }
-  | { readonly show: 'failure'; readonly messageKey: string }
-  | { readonly show: 'code'; readonly noteKey: string }
-  | { readonly show: 'refused'; readonly messageKey: string };
+  | { readonly show: 'failure'; readonly messageKey: TranslationKey }
+  | { readonly show: 'code'; readonly noteKey: TranslationKey }
+  | { readonly show: 'refused'; readonly messageKey: TranslationKey };
 
 export function dialOutcomeView(outcome: DialOutcome, route: DialRoute): DialOutcomeView {
   switch (outcome.kind) {

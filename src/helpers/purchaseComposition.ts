@@ -1,4 +1,4 @@
-import { displayName, DisplayNamePrefix } from '../model/displayName';
+import { displayName, DisplayNamePrefix, type CatalogueKey } from '../model/displayName';
 import type { Offers, Services, ServicesMainSub, Sub, Sub2 } from '../model/orvantaModel';
 import { pathStep, type PathSteps } from './purchasePath';
 
@@ -12,7 +12,7 @@ const ENDING = '1#';
 const GIFT_ORDER_TYPE = '2';
 const TAB_MODE = '1';
 
-export type Translate = (key: string) => string;
+export type Translate = (key: CatalogueKey) => string;
 
 /** The labels of the user's choices along one purchase path; one record shared by the sheets. */
 export class SelectedServices {
@@ -37,8 +37,8 @@ export function resetComposition(): Composition {
 }
 
 // Only a leading "." marks a translation key for the service and order-type labels.
-function dotKey(name: string | null, prefix: string, t: Translate): string {
-  if (name?.startsWith('.')) return t(prefix + name);
+function dotKey(name: string | null, prefix: DisplayNamePrefix, t: Translate): string {
+  if (name?.startsWith('.')) return t(`${prefix}.${name.slice(1)}`);
   return name ?? '';
 }
 

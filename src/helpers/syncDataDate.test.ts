@@ -8,6 +8,11 @@ import {
 
 const utc3 = fixedOffsetZone(180);
 const utcMinus5 = fixedOffsetZone(-300);
+const utc530 = fixedOffsetZone(330);
+// Summer time from 2026-03-29 01:00 UTC: +60 before, +120 after.
+const summerTimeZone: TimeZone = {
+  offsetMinutes: (ms) => (ms >= Date.parse('2026-03-29T01:00:00Z') ? 120 : 60),
+};
 const at = (iso: string) => Date.parse(iso);
 
 describe('formatSyncDataDate', () => {
@@ -25,6 +30,9 @@ describe('formatSyncDataDate', () => {
     ['2026-12-16T07:49:00.123Z', 'UTC+3', utc3, '2026-12-16 10:49:00.123'],
     ['2026-03-10T22:30:05.000Z', 'UTC+3', utc3, '2026-03-11 01:30:05.000'],
     ['2026-01-01T03:04:05.006Z', 'UTC-5', utcMinus5, '2025-12-31 22:04:05.006'],
+    ['2026-12-31T18:30:00.000Z', 'UTC+5:30', utc530, '2027-01-01 00:00:00.000'],
+    ['2026-03-29T00:59:59.999Z', 'summer time', summerTimeZone, '2026-03-29 01:59:59.999'],
+    ['2026-03-29T01:00:00.000Z', 'summer time', summerTimeZone, '2026-03-29 03:00:00.000'],
   ])('%s in %s is %s', (iso, _name, zone, text) => {
     expect(formatSyncDataDate(at(iso), zone)).toBe(text);
   });
@@ -53,6 +61,11 @@ describe('parseSyncDataDate', () => {
     [' 2026-12-16 10:49:00.000', '2026-12-16T07:49:00.000Z'],
     ['2026-12-16 10:49:00.5Z', '2026-12-16T10:49:00.500Z'],
     ['2026-12-16 10:49:00+01:00', '2026-12-16T09:49:00.000Z'],
+    ['2026-12-16 10:49:00-05:00', '2026-12-16T15:49:00.000Z'],
+    ['2026-12-16 10:49:00+05:30', '2026-12-16T05:19:00.000Z'],
+    ['2026-12-16 10:49:00+0530', '2026-12-16T05:19:00.000Z'],
+    ['2026-01-15 10:00:00.000', '2026-01-15T07:00:00.000Z'],
+    ['2026-12-31 23:59:59.999', '2026-12-31T20:59:59.999Z'],
   ])('%j is %s', (text, iso) => {
     expect(parseSyncDataDate(text, utc3)).toBe(at(iso));
   });
@@ -62,6 +75,7 @@ describe('parseSyncDataDate', () => {
     'yesterday',
     'garbage',
     '16/12/2026',
+    '2026-00-15 10:00:00',
     '2026-13-01 00:00:00',
     '2026-13-01 00:00:00.000',
     '2026-02-30 10:00:00',
@@ -69,17 +83,20 @@ describe('parseSyncDataDate', () => {
     '2026-12-16 24:00:00',
     '2026-12-16 24:00:00.000',
     '2026-12-16 10:60',
+    '2026-12-16 10:49:60',
+    '12026-12-16 10:49:00',
     '2026-12-16 10:49:00.1234567',
   ])('%j does not read', (text) => {
     expect(parseSyncDataDate(text, utc3)).toBeNull();
   });
 
-  test('local fields take the offset in force at that local time', () => {
-    // Summer time from 2026-03-29 01:00 UTC: +60 before, +120 after.
-    const zone: TimeZone = {
-      offsetMinutes: (ms) => (ms >= at('2026-03-29T01:00:00Z') ? 120 : 60),
-    };
-    expect(parseSyncDataDate('2026-03-29 12:00:00.000', zone)).toBe(at('2026-03-29T10:00:00Z'));
-    expect(parseSyncDataDate('2026-03-28 12:00:00.000', zone)).toBe(at('2026-03-28T11:00:00Z'));
+  test.each([
+    ['2026-03-29 12:00:00.000', '2026-03-29T10:00:00.000Z'],
+    ['2026-03-28 12:00:00.000', '2026-03-28T11:00:00.000Z'],
+    // Next to the change: the last local second before it, and the first local time after it.
+    ['2026-03-29 01:59:59.999', '2026-03-29T00:59:59.999Z'],
+    ['2026-03-29 03:00:00.000', '2026-03-29T01:00:00.000Z'],
+  ])('local fields %j take the offset in force at that local time: %s', (text, iso) => {
+    expect(parseSyncDataDate(text, summerTimeZone)).toBe(at(iso));
   });
 });

@@ -77,12 +77,20 @@ test('the delegate never asks to reload', () => {
   expect(delegate.shouldReload(delegate)).toBe(false);
 });
 
-test('t gives no text without a table in scope or for a missing key', async () => {
+test('t gives no text without a table in scope or for a catalogue key the file lacks', async () => {
   const english = await createAppLocalizationsDelegate(fixtureReader(files)).load({
     languageCode: 'en',
   });
   expect(t({ localizations: english }, 'drawer.title')).toBe('Menu');
-  expect(t({ localizations: english }, 'no.such.key')).toBeUndefined();
+  expect(t({ localizations: english }, 'data.offers.none')).toBeUndefined();
   expect(t({ localizations: null }, 'drawer.title')).toBeUndefined();
   expect(t(undefined, 'drawer.title')).toBeUndefined();
+});
+
+test("t takes only the English file's keys and keys under a catalogue prefix", () => {
+  // The typecheck is the check here: a directive with no error under it fails `tsc`.
+  // @ts-expect-error a misspelt fixed key
+  expect(t(undefined, 'drawer.titel')).toBeUndefined();
+  // @ts-expect-error a composed key under no catalogue prefix
+  expect(t(undefined, 'data.offer.1')).toBeUndefined();
 });

@@ -15,4 +15,4 @@ export {
   useAppLanguage,
   type AppBuildContext,
 } from './AppScope';
-export { t } from './t';
+export { t, type TranslationKey } from './t';

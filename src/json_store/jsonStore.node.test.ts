@@ -340,6 +340,19 @@ describe('failing writes', () => {
     expect(await store.getItem('doc')).toEqual({ version: 1 });
   });
 
+  test.each([
+    ['a list', [1, 2]],
+    ['a text', 'text'],
+    ['a number', 5],
+    ['null', null],
+  ])('setItem of %s raises StorageException and keeps the previous row', async (_l, value) => {
+    const { store } = nodeStore(directory);
+    await store.setItem('doc', { version: 1 });
+    const notAnObject = value as unknown as JsonObject;
+    expect(await rejection(store.setItem('doc', notAnObject))).toBeInstanceOf(StorageException);
+    expect(await store.getItem('doc')).toEqual({ version: 1 });
+  });
+
   test('a key that secure storage cannot keep is not used', async () => {
     const keystore = new RecordingKeystore();
     keystore.failWrites = true;
@@ -435,12 +448,19 @@ describe('encryption', () => {
     );
   });
 
+  const withNullIv = '{"ttl":1000,"encrypted":true,"iv":null}';
   test.each([
-    ['raw text of 8 characters', 'nonce-08', utf8Encode('nonce-08')],
-    ['Base64', 'AQIDBAUGBwg=', Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8])],
+    ['raw text of 8 characters', 'nonce-08', utf8Encode('nonce-08'), withNullIv],
+    ['Base64', 'AQIDBAUGBwg=', Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8]), withNullIv],
+    [
+      'Base64, with no "iv" in the metadata',
+      'AQIDBAUGBwg=',
+      Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8]),
+      '{"ttl":1000,"encrypted":true}',
+    ],
   ])(
     'a row without a nonce is read with the store-wide nonce, stored as %s',
-    async (_l, iv, nonce) => {
+    async (_l, iv, nonce, metadata) => {
       const key = Uint8Array.from({ length: 32 }, (_, i) => i);
       const keystore = new RecordingKeystore({
         encryption_key: JSON.stringify({ value: base64Encode(key) }),
@@ -451,7 +471,7 @@ describe('encryption', () => {
       const cipher = bytesToHex(salsa20(key, nonce, utf8Encode(JSON.stringify(document))));
       rawDatabase(directory)
         .prepare('INSERT INTO json_store(key, value, lastUpdated, metadata) VALUES(?, ?, ?, ?)')
-        .run('doc', cipher, 0, '{"ttl":1000,"encrypted":true,"iv":null}');
+        .run('doc', cipher, 0, metadata);
       expect(await store.getItem('doc')).toEqual(document);
       expect(keystore.calls).toContainEqual(['get', 'encryption_iv']);
     },

@@ -11,14 +11,17 @@ export const DisplayNamePrefix = {
 
 export type DisplayNamePrefix = (typeof DisplayNamePrefix)[keyof typeof DisplayNamePrefix];
 
+/** A translation key composed from a catalogue name; the files may lack it. */
+export type CatalogueKey = `${DisplayNamePrefix}.${string}`;
+
 /** The translation key a name stands for, or null when the name is a literal label. */
 export function displayNameKey(
   name: string | null | undefined,
   prefix: DisplayNamePrefix,
-): string | null {
+): CatalogueKey | null {
   if (!name) return null;
-  if (name.startsWith('~.')) return DisplayNamePrefix.services + name.slice(1);
-  if (name.startsWith('.')) return prefix + name;
+  if (name.startsWith('~.')) return `${DisplayNamePrefix.services}.${name.slice(2)}`;
+  if (name.startsWith('.')) return `${prefix}.${name.slice(1)}`;
   return null;
 }
 
@@ -26,7 +29,7 @@ export function displayNameKey(
 export function displayName(
   name: string | null | undefined,
   prefix: DisplayNamePrefix,
-  translate: (key: string) => string,
+  translate: (key: CatalogueKey) => string,
 ): string {
   const key = displayNameKey(name, prefix);
   return key === null ? (name ?? '') : translate(key);

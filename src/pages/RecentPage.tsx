@@ -6,6 +6,7 @@ import { useRecentDials } from '../components/recent/useRecentDials';
 import { useCatalogueEnvironment } from '../components/welcome/catalogueEnvironment';
 import { recentDials } from '../helpers/appRecentDials';
 import { NavigatorUtils } from '../helpers/navigatorUtils';
+import type { Translate } from '../helpers/dialDisplay';
 import { t, useAppContext } from '../i18n';
 import type { Orvanta } from '../model/orvantaModel';
 import { argbToCss } from '../qoui_native/assets/color';
@@ -22,7 +23,7 @@ import { RecentEntryRow } from './recent/RecentEntryRow';
 // The dials the app started, newest first, with "Buy again" on bundle purchases.
 export function RecentPage() {
   const context = useAppContext();
-  const translate = (key: string) => t(context, key) ?? '';
+  const translate: Translate = (key) => t(context, key) ?? '';
   const languageCode = context.localizations?.locale.languageCode ?? 'am';
   const { store } = useCatalogueEnvironment();
   const { loaded, entries, notice } = useRecentDials();

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { PhoneFrameModule } from './platformModules';
 
 // On a phone the app has the whole screen.
-export function PhoneFrame({ children }: { readonly children: ReactNode }) {
+export const PhoneFrame = function PhoneFrame({ children }) {
   return <>{children}</>;
-}
+} satisfies PhoneFrameModule['PhoneFrame'];

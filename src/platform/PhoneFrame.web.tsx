@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { PhoneFrameModule } from './platformModules';
 import { FrameSizeContext } from './screenMetrics';
 
 // Beyond this window width the app is drawn as a phone in portrait, centred.
@@ -7,7 +7,7 @@ const FRAME_FROM_WIDTH = 480;
 const FRAME_WIDTH = 414;
 const FRAME_MAX_HEIGHT = 896;
 
-export function PhoneFrame({ children }: { readonly children: ReactNode }) {
+export const PhoneFrame = function PhoneFrame({ children }) {
   const window = useWindowDimensions();
   const framed = window.width > FRAME_FROM_WIDTH;
   const size = framed
@@ -20,7 +20,7 @@ export function PhoneFrame({ children }: { readonly children: ReactNode }) {
       </View>
     </View>
   );
-}
+} satisfies PhoneFrameModule['PhoneFrame'];
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -2,31 +2,9 @@ import { createElement, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import { toastService } from '../qoui_native/toast/toastService';
+import type { AdsBanner, AdsModule, AdsSdk, BannerAnchor, BannerOptions } from './platformModules';
 
-// The ads SDK as the app uses it: start it, and create, load, show and dispose a banner. No
-// result of any of these is relied on.
-export interface BannerOptions {
-  readonly adUnitId: string;
-  // Full screen width, height chosen by the SDK for the device.
-  readonly size: 'smartBanner';
-}
-
-export interface BannerAnchor {
-  readonly anchorType: 'bottom';
-  readonly anchorOffset: number;
-  readonly horizontalCenterOffset: number;
-}
-
-export interface AdsBanner {
-  load(): Promise<void>;
-  show(anchor: BannerAnchor): Promise<void>;
-  dispose(): Promise<void>;
-}
-
-export interface AdsSdk {
-  initialize(appId: string): Promise<void>;
-  createBanner(options: BannerOptions): AdsBanner;
-}
+export type { AdsBanner, AdsSdk, BannerAnchor, BannerOptions } from './platformModules';
 
 // The SDK takes its app identifier from the native manifest and Info.plist, written at build
 // time by its config plugin from the same setting; the argument is what that setting holds.
@@ -124,5 +102,6 @@ const sdk: AdsSdk = {
 };
 
 // Only Android and iOS have the SDK; elsewhere ads are skipped.
-export const adsSdk: AdsSdk | null =
-  Platform.OS === 'android' || Platform.OS === 'ios' ? sdk : null;
+export const adsSdk = (
+  Platform.OS === 'android' || Platform.OS === 'ios' ? sdk : null
+) satisfies AdsModule['adsSdk'];

@@ -1,4 +1,4 @@
-import type { AdsSdk } from './ads';
+import type { AdsModule } from './platformModules';
 
 // The ads SDK has no web build: the web app starts no SDK and shows no banner.
-export const adsSdk: AdsSdk | null = null;
+export const adsSdk = null satisfies AdsModule['adsSdk'];

@@ -1,5 +1,7 @@
+import type { DocumentsDirectoryModule } from './platformModules';
+
 // The browser keeps databases in the origin's private storage; expo-sqlite's web build names that
 // place ".".
-export async function documentsDirectory(): Promise<string> {
+export const documentsDirectory = async function documentsDirectory() {
   return '.';
-}
+} satisfies DocumentsDirectoryModule['documentsDirectory'];

@@ -1,3 +1,6 @@
+import type { OrientationModule } from './platformModules';
+
 // A browser tab cannot be locked (only fullscreen documents can); the web build draws its own
 // upright phone frame instead.
-export async function lockPortraitUp(): Promise<void> {}
+export const lockPortraitUp =
+  async function lockPortraitUp() {} satisfies OrientationModule['lockPortraitUp'];

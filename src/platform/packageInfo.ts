@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
+import type { PackageInfoModule } from './platformModules';
 
 // The installed application's version text, as the system reports it; none when it does not.
-export async function installedVersion(): Promise<string | null> {
+export const installedVersion = async function installedVersion() {
   return Application.nativeApplicationVersion;
-}
+} satisfies PackageInfoModule['installedVersion'];

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
+import type { PackageInfoModule } from './platformModules';
 
 // A web page has no installed package; its version is the one the app was built with.
-export async function installedVersion(): Promise<string | null> {
+export const installedVersion = async function installedVersion() {
   return Constants.expoConfig?.version ?? null;
-}
+} satisfies PackageInfoModule['installedVersion'];

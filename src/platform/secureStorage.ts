@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
-import type { Keystore } from '../json_store/keystore';
+import type { SecureStorageModule } from './platformModules';
 
 // The Android Keystore / iOS Keychain.
-export const keystore: Keystore = {
+export const keystore = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
-};
+} satisfies SecureStorageModule['keystore'];

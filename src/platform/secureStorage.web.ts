@@ -1,4 +1,5 @@
 import type { Keystore } from '../json_store/keystore';
+import type { SecureStorageModule } from './platformModules';
 
 // NOT SECURE. Browsers have no secure key storage: keys are kept in this origin's IndexedDB, in the
 // clear, where any script on the origin and anyone with the profile can read them. Where IndexedDB
@@ -48,5 +49,6 @@ const memoryKeystore: Keystore = {
   },
 };
 
-export const keystore: Keystore =
-  typeof indexedDB === 'undefined' ? memoryKeystore : indexedDbKeystore;
+export const keystore = (
+  typeof indexedDB === 'undefined' ? memoryKeystore : indexedDbKeystore
+) satisfies SecureStorageModule['keystore'];

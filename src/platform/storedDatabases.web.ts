@@ -1,10 +1,12 @@
+import type { StoredDatabasesModule } from './platformModules';
+
 // expo-sqlite's web build keeps every database in one folder of the origin's private file system,
 // named after its storage layer ("expo-sqlite"), and creates that folder when it first opens one.
 // Without the folder nothing was ever stored, and a first visit need not fetch and start the
 // SQLite worker and its wasm to learn that.
 const DATABASE_FOLDER = 'expo-sqlite';
 
-export async function databasesMayExist(): Promise<boolean> {
+export const databasesMayExist = async function databasesMayExist() {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (typeof storage?.getDirectory !== 'function') return true;
   try {
@@ -14,4 +16,4 @@ export async function databasesMayExist(): Promise<boolean> {
   } catch (error) {
     return !(error instanceof DOMException && error.name === 'NotFoundError');
   }
-}
+} satisfies StoredDatabasesModule['databasesMayExist'];

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { copyText } from '../../helpers/clipboardHelper';
 import { NavigatorUtils } from '../../helpers/navigatorUtils';
-import { t, useAppContext } from '../../i18n';
+import { t, useAppContext, type TranslationKey } from '../../i18n';
 import { argbToCss } from '../../qoui_native/assets/color';
 import { L } from '../../qoui_native/assets/screenUtil';
 import { QoToast } from '../../qoui_native/toast/qoToast';
@@ -10,7 +10,7 @@ import { DialDialog, dialDialogStyles } from './DialDialog';
 interface Props {
   readonly code: string;
   /** Translation key of the line saying how to dial it. */
-  readonly noteKey: string;
+  readonly noteKey: TranslationKey;
 }
 
 // Where the app cannot run a code itself: the exact code, to copy and dial from the keypad.

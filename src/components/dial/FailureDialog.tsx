@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 import { handleCall } from '../../helpers/launcherHelper';
 import { NavigatorUtils } from '../../helpers/navigatorUtils';
-import { t, useAppContext } from '../../i18n';
+import { t, useAppContext, type TranslationKey } from '../../i18n';
 import { DialDialog, dialDialogStyles } from './DialDialog';
 
 interface Props {
-  readonly messageKey: string;
+  readonly messageKey: TranslationKey;
   /** The code that did not go through; "Open in dialer" hands it over unchanged. */
   readonly code: string;
 }

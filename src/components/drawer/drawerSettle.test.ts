@@ -18,6 +18,8 @@ describe('settleOffset', () => {
     ${OPEN}   | ${-200} | ${0}     | ${CLOSED} | ${'open, dragged left half the screen closes'}
     ${OPEN}   | ${-199} | ${0}     | ${OPEN}   | ${'open, dragged left less than half falls back open'}
     ${OPEN}   | ${-10}  | ${800}   | ${CLOSED} | ${'open, a short fling to the left closes'}
+    ${OPEN}   | ${-10}  | ${50}    | ${CLOSED} | ${'open, a fling to the left at exactly fling speed closes'}
+    ${OPEN}   | ${-10}  | ${49}    | ${OPEN}   | ${'open, just below fling speed to the left counts as slow'}
     ${OPEN}   | ${0}    | ${0}     | ${OPEN}   | ${'open, released in place stays open'}
     ${CLOSED} | ${0}    | ${0}     | ${CLOSED} | ${'closed, released in place stays closed'}
     ${OPEN}   | ${0}    | ${-800}  | ${OPEN}   | ${'open, a fling further open stays at the open end'}
@@ -50,6 +52,9 @@ describe('releaseVelocity', () => {
     ${[[0, 0], [50, 50], [100, 100]]}             | ${110}  | ${1000}  | ${'steady movement'}
     ${[[0, 0], [100, 10], [150, 60], [200, 110]]} | ${200}  | ${1000}  | ${'only the last 100 ms count'}
     ${[[0, 0], [50, 200], [100, 400]]}            | ${141}  | ${0}     | ${'a rest before lifting stops it'}
+    ${[[0, 0], [50, 200], [100, 400]]}            | ${140}  | ${4000}  | ${'a rest of exactly 40 ms does not'}
+    ${[[0, 0], [50, 10], [100, 110]]}             | ${100}  | ${1100}  | ${'a sample exactly 100 ms old counts'}
+    ${[[0, 0], [1, 10], [101, 110]]}              | ${101}  | ${1000}  | ${'a sample 101 ms old does not'}
     ${[[0, 400], [50, 300]]}                      | ${60}   | ${-2000} | ${'movement to the left is negative'}
     ${[[10, 5]]}                                  | ${10}   | ${0}     | ${'a single sample'}
   `('$case', ({ samples, release, expected }) => {

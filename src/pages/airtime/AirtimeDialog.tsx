@@ -4,14 +4,14 @@ import { dial } from '../../components/dial/dialFlow';
 import { recordDial } from '../../helpers/appRecentDials';
 import type { DialSubject } from '../../helpers/dialRecord';
 import { NavigatorUtils } from '../../helpers/navigatorUtils';
-import { t, useAppContext } from '../../i18n';
+import { t, useAppContext, type TranslationKey } from '../../i18n';
 import { ScreenUtil } from '../../qoui_native/assets/screenUtil';
 import { QoToast } from '../../qoui_native/toast/qoToast';
 
 export interface AirtimeDialogProps {
   readonly confirmText: string | undefined;
   /** Translation key of the toast shown when the input is refused. */
-  readonly failKey: string;
+  readonly failKey: TranslationKey;
   /** The code to dial for the current input, or null when the input is refused. */
   readonly code: () => string | null;
   /** What the record keeps of an accepted input. */

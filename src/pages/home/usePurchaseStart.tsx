@@ -6,6 +6,7 @@ import {
   resetComposition,
   serviceChosen,
   type Composition,
+  type Translate,
 } from '../../helpers/purchaseComposition';
 import { t, type AppBuildContext } from '../../i18n';
 import type { Offers, Services, ServicesMainSub } from '../../model/orvantaModel';
@@ -21,7 +22,7 @@ const WHITE = 0xffffffff;
  */
 export function usePurchaseStart(context: AppBuildContext, offers: () => readonly Offers[]) {
   const composition = useRef<Composition>(resetComposition());
-  const translate = (key: string) => t(context, key) ?? '';
+  const translate: Translate = (key) => t(context, key) ?? '';
 
   // Set while a confirmed purchase's code runs, so a second confirm starts nothing.
   const dialling = useRef(false);

@@ -1,6 +1,10 @@
 import { ScrollView } from 'react-native';
 import { NavigatorUtils } from '../../helpers/navigatorUtils';
-import { bundleChosen, type SelectedServices } from '../../helpers/purchaseComposition';
+import {
+  bundleChosen,
+  type SelectedServices,
+  type Translate,
+} from '../../helpers/purchaseComposition';
 import { t, useAppContext } from '../../i18n';
 import type { Sub, Sub2 } from '../../model/orvantaModel';
 import { PackageBoxWidget } from '../../components/PackageBoxWidget';
@@ -20,7 +24,7 @@ interface Props {
 // The bundles of one period. A tap closes the period sheet and hands the bundle's code on.
 export function Sub2Page({ period, sub, callback, selectedServices, finalCode }: Props) {
   const context = useAppContext();
-  const translate = (key: string) => t(context, key) ?? '';
+  const translate: Translate = (key) => t(context, key) ?? '';
   return (
     <ScrollView>
       {sub.map((bundle, index) => (

@@ -1,13 +1,18 @@
-import { useLayoutEffect, useReducer, useRef, type ComponentProps } from 'react';
-import { View } from 'react-native';
+import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { View, type Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { animatedCss, resolveAnimatedStyle, type AnimatableStyle } from './animatedStyle';
 
-type Props = ComponentProps<typeof View>;
+// What the kit hands an animated view, on a phone React Native's own: a view's props, with
+// animated values allowed in its style only.
+type AnimatedViewProps = Omit<ViewProps, 'style'> & {
+  readonly style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+};
+type AnimatedViewComponent = (props: AnimatedViewProps) => ReactNode;
 
 // A view whose style may hold animated values. When they drive only its opacity and transforms,
 // each change is written straight to the element, in the animation frame that made it; anything
 // else draws the view again.
-export function AnimatedView({ style, ...props }: Props) {
+export const AnimatedView = function AnimatedView({ style, ...props }) {
   const { style: resolved, nodes } = resolveAnimatedStyle(style as AnimatableStyle);
   const element = useRef<View>(null);
   const latestStyle = useRef(style);
@@ -32,5 +37,5 @@ export function AnimatedView({ style, ...props }: Props) {
     return () => unsubscribe.forEach((stop) => stop());
   });
 
-  return <View ref={element} style={resolved as Props['style']} {...props} />;
-}
+  return <View ref={element} style={resolved as ViewProps['style']} {...props} />;
+} satisfies AnimatedViewComponent;

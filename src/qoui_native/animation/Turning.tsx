@@ -1,23 +1,15 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Easing } from 'react-native';
 import { Animated } from './animated';
 import { QO_NATIVE_DRIVER } from './nativeDriver';
 import { rotatingKeyframes } from './rotatingStep';
-
-export interface TurningProps {
-  // One turn, in milliseconds.
-  readonly durationMs: number;
-  // Held at each twelfth of a turn, as a clock's hand, instead of turning smoothly.
-  readonly stepped?: boolean;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children?: ReactNode;
-}
+import type { TurningComponent } from './turningProps';
 
 const SMOOTH = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
 const STEPPED = rotatingKeyframes();
 
 // A view that turns endlessly about its centre (the web build lets CSS turn it).
-export function Turning({ durationMs, stepped = false, style, children }: TurningProps) {
+export const Turning = function Turning({ durationMs, stepped = false, style, children }) {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -35,4 +27,4 @@ export function Turning({ durationMs, stepped = false, style, children }: Turnin
 
   const rotate = turn.interpolate(stepped ? STEPPED : SMOOTH);
   return <Animated.View style={[style, { transform: [{ rotate }] }]}>{children}</Animated.View>;
-}
+} satisfies TurningComponent;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ROTATING_STEPS } from './rotatingStep';
-import type { TurningProps } from './Turning';
+import type { TurningComponent } from './turningProps';
 
 // In a browser the turn is a CSS animation: it runs without a JavaScript step on every frame,
 // which on a slow phone would compete with drawing the screen it waits for.
-export function Turning({ durationMs, stepped = false, style, children }: TurningProps) {
+export const Turning = function Turning({ durationMs, stepped = false, style, children }) {
   return (
     <View
       style={[
@@ -16,7 +16,7 @@ export function Turning({ durationMs, stepped = false, style, children }: Turnin
       {children}
     </View>
   );
-}
+} satisfies TurningComponent;
 
 // Keyframes exist only in a compiled style sheet, not in a view's inline style.
 // (react-native-web's CSS animation keys, unknown to React Native's types.)

@@ -41,6 +41,8 @@ describe('InputValidator.isMobile', () => {
     ['1 and ten digits', '10123456789', true],
     ['251, 1 and eleven digits', '251101234567890', false],
     ['1 and nine digits', '1012345678', false],
+    ['a digit before 1 and ten digits', '710123456789', false],
+    ['a digit before 251, 1 and ten digits', '325110123456789', false],
     ['a vertical bar', '0912|345678', false],
     ['empty text', '', false],
     ['spaces only', '   ', false],

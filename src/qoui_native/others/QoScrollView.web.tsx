@@ -1,22 +1,16 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-interface Props {
-  readonly style?: StyleProp<ViewStyle>;
-  readonly contentContainerStyle?: StyleProp<ViewStyle>;
-  readonly children?: ReactNode;
-}
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { QoScrollViewComponent } from './qoScrollViewProps';
 
 // In the browser an element that scrolls its own overflow is all a vertical list needs; the
 // toolkit's scroll view (its responder and scroll-event machinery) is left out of the first
 // frame's bundle. The touch-only props of a phone's scroll view do nothing here.
-export function QoScrollView({ style, contentContainerStyle, children }: Props) {
+export const QoScrollView = function QoScrollView({ style, contentContainerStyle, children }) {
   return (
     <View style={[styles.area, style]}>
       <View style={contentContainerStyle}>{children}</View>
     </View>
   );
-}
+} satisfies QoScrollViewComponent;
 
 const styles = StyleSheet.create({
   // The browser's own overflow keys, which the native style types do not list.
