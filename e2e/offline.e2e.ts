@@ -76,6 +76,27 @@ const stopServer = async () => {
   server = undefined;
 };
 
+// Resolves once no worker waits any more. The browser activates a waiting worker once the last
+// page it could serve has gone, a moment after that page is closed; a start in that moment would
+// still be the old worker's.
+async function waitedWorkersActivated(browser: BrowserContext): Promise<void> {
+  const watcher = await browser.newPage();
+  const session = await browser.newCDPSession(watcher);
+  const states = new Map<string, string>();
+  let settled = () => {};
+  const done = new Promise<void>((resolve) => {
+    settled = resolve;
+  });
+  session.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const version of versions) states.set(version.versionId, version.status);
+    if (![...states.values()].includes('installed')) settled();
+  });
+  await session.send('ServiceWorker.enable');
+  await done;
+  await session.detach();
+  await watcher.close();
+}
+
 async function newPage(browser: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage();
   const errors: string[] = [];
@@ -213,6 +234,7 @@ test('a return visit starts without the server, and a new deployment takes over 
   // the worker's): the app closed and opened again gets the new deployment, also offline.
   await page.evaluate(() => window.localStorage.setItem('syncDataDate', '2000-01-01 12:00:00.000'));
   await page.close();
+  await waitedWorkersActivated(context);
   const next = await newPage(context);
   const catalogueRequests: Response[] = [];
   next.page.on('response', (response) => {

@@ -98,7 +98,7 @@ test('bought, listed in Recent, bought again from home; refused after the family
   await page.waitForTimeout(500);
   dials.stop();
 
-  publishCatalogue(app.dataDir, renumbered(), 'recent browser test');
+  await publishCatalogue(app, renumbered(), 'recent browser test');
   ({ page, dials } = await restart(app, page));
   await page.evaluate(() => window.localStorage.setItem('syncDataDate', '2000-01-01 12:00:00.000'));
   await page.reload();

@@ -1,9 +1,8 @@
 import en from '../assets/i18n/en.json';
 import type { Request } from 'playwright-core';
-import { CatalogueStore } from '../server/src/catalogueStore';
-import { openDatabase } from '../server/src/database';
 import { captureDials } from './dialCapture';
 import { openApp, waitForText, waitForTextGone, type OpenedApp } from './harness';
+import { publishCatalogue } from './publishCatalogue';
 
 jest.setTimeout(90_000);
 
@@ -72,16 +71,8 @@ async function open() {
   return app;
 }
 
-// Resolves once the server serves it (a version is prepared before it is served).
-async function publish(opened: OpenedApp, catalogue: unknown) {
-  const db = openDatabase(opened.dataDir);
-  try {
-    new CatalogueStore(db).publish(JSON.stringify(catalogue), 'sync browser test');
-  } finally {
-    db.close();
-  }
-  await opened.server.catalogueUpToDate();
-}
+const publish = (opened: OpenedApp, catalogue: unknown) =>
+  publishCatalogue(opened, catalogue, 'sync browser test');
 
 // The next start on a later UTC day: the stored check date is an old one.
 async function startNextDay(opened: OpenedApp) {
