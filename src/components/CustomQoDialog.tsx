@@ -109,17 +109,20 @@ export function CustomQoDialog({
   );
 }
 
+/** The title of the app's dialogs, shared by the dialogs that lay themselves out. */
+export const dialogTitle = {
+  textAlign: 'center',
+  fontSize: 17,
+  fontWeight: '600',
+  color: argbToCss(0xff333333),
+  letterSpacing: 0.8,
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   center: { justifyContent: 'center', alignItems: 'center' },
   box: { backgroundColor: argbToCss(CANVAS), overflow: 'hidden' },
-  title: {
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '600',
-    color: argbToCss(0xff333333),
-    letterSpacing: 0.8,
-  },
+  title: dialogTitle,
   content: { flexShrink: 1 },
   contentText: {
     fontSize: 14,

@@ -6,6 +6,7 @@ import { QoButton } from '../../qoui_native/button/QoButton';
 import { QoButtonType } from '../../qoui_native/button/qoButtonStyle';
 import { QoText } from '../../qoui_native/others/QoText';
 import { QoFontSize } from '../../qoui_native/style/qoFontSize';
+import { dialogTitle } from '../CustomQoDialog';
 
 export interface DialDialogAction {
   readonly label: string;
@@ -81,13 +82,7 @@ export const dialDialogStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   box: { backgroundColor: argbToCss(CANVAS), overflow: 'hidden' },
-  title: {
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '600',
-    color: argbToCss(0xff333333),
-    letterSpacing: 0.8,
-  },
+  title: dialogTitle,
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   primaryText: { fontWeight: '600' },
 });
