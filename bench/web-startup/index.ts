@@ -2,13 +2,11 @@
 // by the catalogue server, alternating, in one throttled Chromium (CPU ×4, Slow 4G).
 // Run: npx tsx bench/web-startup/index.ts (BENCH_RUNS sets the runs of each, default 7;
 // BENCH_APP_DIR an app export to serve instead of building one).
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../../server/src/app';
-import { postProcessExport } from '../../scripts/postProcessExport';
 import { ensureWebExport } from '../../scripts/webExport';
 import {
   CPU_SLOWDOWN,
@@ -25,10 +23,10 @@ import {
   type ThrottledPage,
   type Transfer,
 } from '../lib/throttledBrowser';
+import { buildBaselineWebExport } from '../lib/baselineExport';
 import { appSelectors, BASELINE_READY } from './selectors';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BASELINE_DIR = join(__dirname, '..', 'baseline');
 
 interface Visit {
   readonly firstFrame: number;
@@ -41,19 +39,6 @@ interface Sample {
   readonly first: Visit;
   readonly repeat: Visit;
   readonly tap?: TapTiming;
-}
-
-// The same export command and the same post-processing (compressed copies, preload hints) as
-// the app's, so the two differ only in what they contain.
-async function buildBaseline(): Promise<string> {
-  const dir = join(BASELINE_DIR, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: BASELINE_DIR,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  await postProcessExport(dir, { sourceDirs: [] });
-  return dir;
 }
 
 // From the pointer going down on the first service box to the first frame of its sheet.
@@ -126,7 +111,7 @@ function printFiles(label: string, transfers: readonly Transfer[]): void {
 async function main(): Promise<void> {
   // BENCH_APP_DIR serves an export built elsewhere (an older build, for before/after figures).
   const appDir = process.env.BENCH_APP_DIR ?? ensureWebExport();
-  const baselineDir = await buildBaseline();
+  const baselineDir = await buildBaselineWebExport();
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   const app = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir: appDir });
   const baseline = await startServer({
