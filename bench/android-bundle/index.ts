@@ -1,7 +1,8 @@
 // The Hermes bundle a phone loads, the app's against the blank Expo app's, both made by
 // `expo export --platform android` (which needs no Android SDK) in the same run.
-// Run: npx tsx bench/android-bundle/index.ts (BENCH_APP_DIR an app's Android export to measure
-// instead of making one).
+// Beside the sizes, from the same export in plain JavaScript, how much of it runs before the
+// first screen stands (bench/android-bundle/firstScreenModules.ts).
+// Run: npx tsx bench/android-bundle/index.ts
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ROOT } from '../../scripts/webExport';
 import { BASELINE_DIR } from '../lib/baselineExport';
+import { firstScreenModules, type FirstScreenModules } from './firstScreenModules';
 
 interface HermesBundle {
   readonly file: string;
@@ -17,8 +19,9 @@ interface HermesBundle {
   readonly gzip: number;
 }
 
-function exportAndroid(projectDir: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
+function exportAndroid(projectDir: string, outputDir: string, bytecode = true): void {
+  const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir];
+  execFileSync('npx', bytecode ? args : [...args, '--no-bytecode'], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
@@ -27,13 +30,19 @@ function exportAndroid(projectDir: string, outputDir: string): void {
 
 // The one bytecode bundle of an export; anything else there means the layout changed, and the
 // figure would measure the wrong file.
-function hermesBundleOf(exportDir: string): HermesBundle {
+function onlyBundleOf(exportDir: string, extension: string): string {
   const dir = join(exportDir, '_expo', 'static', 'js', 'android');
-  const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  const bundles = readdirSync(dir).filter((name) => name.endsWith(extension));
   if (bundles.length !== 1) {
-    throw new Error(`expected one Hermes bundle in ${dir}, found ${bundles.join(', ') || 'none'}`);
+    throw new Error(
+      `expected one ${extension} bundle in ${dir}, found ${bundles.join(', ') || 'none'}`,
+    );
   }
-  const file = join(dir, bundles[0]);
+  return join(dir, bundles[0]);
+}
+
+function hermesBundleOf(exportDir: string): HermesBundle {
+  const file = onlyBundleOf(exportDir, '.hbc');
   return {
     file,
     bytes: statSync(file).size,
@@ -45,14 +54,24 @@ function mb(bytes: number): string {
   return `${(bytes / 1e6).toFixed(2)} MB`;
 }
 
-function main(): void {
+function startUpOf(projectDir: string, outputDir: string): Promise<FirstScreenModules> {
+  exportAndroid(projectDir, outputDir, false);
+  return firstScreenModules(readFileSync(onlyBundleOf(outputDir, '.js'), 'utf8'));
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KB`;
+}
+
+async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'orvanta-android-'));
   try {
-    const appDir = process.env.BENCH_APP_DIR ?? join(work, 'app');
-    if (!process.env.BENCH_APP_DIR) exportAndroid(ROOT, appDir);
+    exportAndroid(ROOT, join(work, 'app'));
     exportAndroid(BASELINE_DIR, join(work, 'baseline'));
-    const app = hermesBundleOf(appDir);
+    const app = hermesBundleOf(join(work, 'app'));
     const baseline = hermesBundleOf(join(work, 'baseline'));
+    const appStart = await startUpOf(ROOT, join(work, 'app-js'));
+    const baselineStart = await startUpOf(BASELINE_DIR, join(work, 'baseline-js'));
     console.log('\nAndroid Hermes bundle (expo export --platform android)');
     console.log(`  baseline  ${mb(baseline.bytes)}  gzip ${mb(baseline.gzip)}`);
     console.log(`  app       ${mb(app.bytes)}  gzip ${mb(app.gzip)}`);
@@ -60,9 +79,33 @@ function main(): void {
       `  ratio app / baseline  ${(app.bytes / baseline.bytes).toFixed(2)}` +
         `  (gzip ${(app.gzip / baseline.gzip).toFixed(2)})`,
     );
+    console.log('  modules run before the first screen stands (Node, a stand-in native side):');
+    for (const [label, start] of [
+      ['baseline', baselineStart],
+      ['app     ', appStart],
+    ] as const) {
+      console.log(
+        `  ${label}  ${start.atFirstScreen} of ${start.defined} (${start.atBundleRun} in the` +
+          ` bundle's own run), ${kb(start.firstScreenBytes)} of source, ${start.views} views drawn`,
+      );
+    }
+    console.log(
+      `  ratio app / baseline  ${(appStart.atFirstScreen / baselineStart.atFirstScreen).toFixed(2)} modules,` +
+        ` ${(appStart.firstScreenBytes / baselineStart.firstScreenBytes).toFixed(2)} source`,
+    );
+    console.log(
+      `  the app's first screen: ${appStart.texts.filter(Boolean).slice(0, 4).join(' | ')} …`,
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-main();
+main().then(
+  // The stand-in leaves the apps' timers running.
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
