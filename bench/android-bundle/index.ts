@@ -2,7 +2,8 @@
 // `expo export --platform android` (which needs no Android SDK) in the same run.
 // Beside the sizes, from the same export in plain JavaScript, how much of it runs before the
 // first screen stands (bench/android-bundle/firstScreenModules.ts).
-// Run: npx tsx bench/android-bundle/index.ts
+// Run: npx tsx bench/android-bundle/index.ts (BENCH_BEFORE_PROJECT an older checkout of the app,
+// with its node_modules, measured beside it as "before").
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -63,39 +64,51 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(0)} KB`;
 }
 
+interface Measured {
+  readonly label: string;
+  readonly bundle: HermesBundle;
+  readonly start: FirstScreenModules;
+}
+
+async function measureProject(label: string, projectDir: string, work: string): Promise<Measured> {
+  const dir = join(work, label);
+  exportAndroid(projectDir, dir);
+  const bundle = hermesBundleOf(dir);
+  const start = await startUpOf(projectDir, `${dir}-js`);
+  return { label, bundle, start };
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'orvanta-android-'));
   try {
-    exportAndroid(ROOT, join(work, 'app'));
-    exportAndroid(BASELINE_DIR, join(work, 'baseline'));
-    const app = hermesBundleOf(join(work, 'app'));
-    const baseline = hermesBundleOf(join(work, 'baseline'));
-    const appStart = await startUpOf(ROOT, join(work, 'app-js'));
-    const baselineStart = await startUpOf(BASELINE_DIR, join(work, 'baseline-js'));
+    const baseline = await measureProject('baseline', BASELINE_DIR, work);
+    const measured = [await measureProject('app', ROOT, work)];
+    // BENCH_BEFORE_PROJECT: an older checkout of the app (with its node_modules), as "before".
+    const beforeProject = process.env.BENCH_BEFORE_PROJECT;
+    if (beforeProject) measured.push(await measureProject('before', beforeProject, work));
     console.log('\nAndroid Hermes bundle (expo export --platform android)');
-    console.log(`  baseline  ${mb(baseline.bytes)}  gzip ${mb(baseline.gzip)}`);
-    console.log(`  app       ${mb(app.bytes)}  gzip ${mb(app.gzip)}`);
-    console.log(
-      `  ratio app / baseline  ${(app.bytes / baseline.bytes).toFixed(2)}` +
-        `  (gzip ${(app.gzip / baseline.gzip).toFixed(2)})`,
-    );
-    console.log('  modules run before the first screen stands (Node, a stand-in native side):');
-    for (const [label, start] of [
-      ['baseline', baselineStart],
-      ['app     ', appStart],
-    ] as const) {
+    for (const { label, bundle } of [baseline, ...measured]) {
       console.log(
-        `  ${label}  ${start.atFirstScreen} of ${start.defined} (${start.atBundleRun} in the` +
-          ` bundle's own run), ${kb(start.firstScreenBytes)} of source, ${start.views} views drawn`,
+        `  ${label.padEnd(8)}  ${mb(bundle.bytes)}  gzip ${mb(bundle.gzip)}` +
+          (label === 'baseline'
+            ? ''
+            : `  ratio ${(bundle.bytes / baseline.bundle.bytes).toFixed(2)}` +
+              ` (gzip ${(bundle.gzip / baseline.bundle.gzip).toFixed(2)})`),
       );
     }
-    console.log(
-      `  ratio app / baseline  ${(appStart.atFirstScreen / baselineStart.atFirstScreen).toFixed(2)} modules,` +
-        ` ${(appStart.firstScreenBytes / baselineStart.firstScreenBytes).toFixed(2)} source`,
-    );
-    console.log(
-      `  the app's first screen: ${appStart.texts.filter(Boolean).slice(0, 4).join(' | ')} …`,
-    );
+    console.log('  modules run before the first screen stands (Node, a stand-in native side):');
+    for (const { label, start } of [baseline, ...measured]) {
+      console.log(
+        `  ${label.padEnd(8)}  ${start.atFirstScreen} of ${start.defined} (${start.atBundleRun} in` +
+          ` the bundle's own run), ${kb(start.firstScreenBytes)} of source, ${start.views} views` +
+          (label === 'baseline'
+            ? ''
+            : `  ratio ${(start.atFirstScreen / baseline.start.atFirstScreen).toFixed(2)} modules,` +
+              ` ${(start.firstScreenBytes / baseline.start.firstScreenBytes).toFixed(2)} source`),
+      );
+    }
+    const texts = measured[0].start.texts.filter((text) => text.trim() !== '');
+    console.log(`  the app's first screen: ${texts.slice(0, 4).join(' | ')} …`);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

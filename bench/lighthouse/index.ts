@@ -4,12 +4,13 @@
 // a return visit with what the first one left (HTTP cache, stored catalogue, the day's check).
 // App and baseline alternate, after one uncounted round of each.
 // Run: npx tsx bench/lighthouse/index.ts (BENCH_RUNS sets the samples of each, default 5;
-// BENCH_APP_DIR an app export to serve instead of building one).
+// BENCH_APP_DIR an app export to serve instead of building one; BENCH_BEFORE_DIR an older app
+// export measured alternately with the two in the same run, as "before").
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Flags, RunnerResult } from 'lighthouse';
-import { startServer } from '../../server/src/app';
+import { startServer, type RunningServer } from '../../server/src/app';
 import { ensureWebExport } from '../../scripts/webExport';
 import { buildBaselineWebExport } from '../lib/baselineExport';
 import { median } from '../lib/throttledBrowser';
@@ -18,7 +19,7 @@ import { launchDebuggableChromium } from './debuggableChromium';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 
-type Which = 'app' | 'baseline';
+type Which = 'app' | 'before' | 'baseline';
 type VisitKind = 'first' | 'return';
 
 interface Audit {
@@ -110,23 +111,23 @@ async function main(): Promise<void> {
   const appDir = process.env.BENCH_APP_DIR ?? ensureWebExport();
   const baselineDir = await buildBaselineWebExport();
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-lighthouse-'));
-  const servers = {
-    app: await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir: appDir }),
-    baseline: await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      dataDir: join(dataDir, 'baseline'),
-      webDir: baselineDir,
-    }),
+  const beforeDir = process.env.BENCH_BEFORE_DIR;
+  const serve = (name: string, webDir: string) =>
+    startServer({ host: '127.0.0.1', port: 0, dataDir: join(dataDir, name), webDir });
+  const servers: Partial<Record<Which, RunningServer>> = {
+    app: await serve('app', appDir),
+    before: beforeDir ? await serve('before', beforeDir) : undefined,
+    baseline: await serve('baseline', baselineDir),
   };
-  const samples: Record<Which, Record<VisitKind, Audit>[]> = { app: [], baseline: [] };
+  const measured = (['app', 'before', 'baseline'] as const).filter((which) => servers[which]);
+  const urlOf = (which: Which) => (servers[which] as RunningServer).url;
+  const samples: Record<Which, Record<VisitKind, Audit>[]> = { app: [], before: [], baseline: [] };
   try {
     // The first Lighthouse runs of a process are slower (compiling Lighthouse itself).
-    await sample(servers.app.url);
-    await sample(servers.baseline.url);
+    for (const which of measured) await sample(urlOf(which));
     for (let run = 0; run < RUNS; run++) {
-      for (const which of ['app', 'baseline'] as const) {
-        const visits = await sample(servers[which].url);
+      for (const which of measured) {
+        const visits = await sample(urlOf(which));
         samples[which].push(visits);
         for (const kind of ['first', 'return'] as const) {
           const audit = visits[kind];
@@ -135,7 +136,7 @@ async function main(): Promise<void> {
               `  LCP ${audit.lcp.toFixed(0)} ms  TBT ${audit.tbt.toFixed(0)} ms` +
               `  FCP ${audit.fcp.toFixed(0)} ms  accessibility ${fixed(audit.accessibility)}` +
               `  best practices ${fixed(audit.bestPractices)}` +
-              (which === 'app' && kind === 'return' && audit.fetchedCatalogue
+              (which !== 'baseline' && kind === 'return' && audit.fetchedCatalogue
                 ? '  (asked for the catalogue again)'
                 : ''),
           );
@@ -145,8 +146,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await servers.app.close();
-    await servers.baseline.close();
+    for (const server of Object.values(servers)) await server?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 
@@ -156,13 +156,19 @@ async function main(): Promise<void> {
   for (const kind of ['first', 'return'] as const) {
     console.log(`  ${kind} visit`);
     const row = (label: string, pick: (audit: Audit) => number, unit: string, ratio: boolean) => {
-      const app = med('app', kind, pick);
       const baseline = med('baseline', kind, pick);
       const digits = unit === '' ? 2 : 0;
+      const of = (which: Which) => {
+        const value = med(which, kind, pick);
+        return (
+          `  ${which} ${fixed(value, digits).padStart(6)}${unit}` +
+          (ratio ? ` (ratio ${fixed(value / baseline)})` : '')
+        );
+      };
       console.log(
         `    ${label.padEnd(22)} baseline ${fixed(baseline, digits).padStart(6)}${unit}` +
-          `  app ${fixed(app, digits).padStart(6)}${unit}` +
-          (ratio ? `  ratio ${fixed(app / baseline)}` : ''),
+          of('app') +
+          (servers.before ? of('before') : ''),
       );
     };
     row('performance score', (audit) => audit.performance, '', false);
