@@ -4,7 +4,15 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-const BENCHES = ['catalogue', 'store', 'server', 'web-startup', 'purchase'];
+const BENCHES = [
+  'catalogue',
+  'store',
+  'server',
+  'web-startup',
+  'purchase',
+  'lighthouse',
+  'android-bundle',
+];
 
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !BENCHES.includes(name));

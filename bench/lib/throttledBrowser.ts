@@ -39,6 +39,8 @@ export interface Transfer {
   readonly brotli: number;
   readonly wire: number;
   readonly encoding: string;
+  /** Wall clock (ms since the epoch) when it was asked for. */
+  readonly startedAt: number;
   /** Wall clock (ms since the epoch) when the last byte arrived. */
   readonly finishedAt: number;
 }
@@ -100,6 +102,7 @@ async function describe(request: Request): Promise<Transfer | null> {
     ...compressedSize(body),
     wire: Math.max(responseBodySize, 0),
     encoding: headers['content-encoding'] ?? 'identity',
+    startedAt: timing.startTime,
     finishedAt: timing.startTime + Math.max(timing.responseEnd, 0),
   };
 }

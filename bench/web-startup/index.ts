@@ -1,14 +1,13 @@
 // Start-up of the app's web export against a blank Expo app of the same toolchain, both served
 // by the catalogue server, alternating, in one throttled Chromium (CPU ×4, Slow 4G).
 // Run: npx tsx bench/web-startup/index.ts (BENCH_RUNS sets the runs of each, default 7;
-// BENCH_APP_DIR an app export to serve instead of building one).
-import { execFileSync } from 'node:child_process';
+// BENCH_APP_DIR an app export to serve instead of building one; BENCH_BEFORE_DIR an older app
+// export measured alternately with the two in the same run, as "before").
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../../server/src/app';
-import { postProcessExport } from '../../scripts/postProcessExport';
 import { ensureWebExport } from '../../scripts/webExport';
 import {
   CPU_SLOWDOWN,
@@ -25,13 +24,15 @@ import {
   type ThrottledPage,
   type Transfer,
 } from '../lib/throttledBrowser';
+import { buildBaselineWebExport } from '../lib/baselineExport';
 import { appSelectors, BASELINE_READY } from './selectors';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BASELINE_DIR = join(__dirname, '..', 'baseline');
 
 interface Visit {
   readonly firstFrame: number;
+  /** The page clock's origin, ms since the epoch. */
+  readonly origin: number;
   readonly transfers: readonly Transfer[];
   /** Those finished by the measured frame. */
   readonly beforeFrame: readonly Transfer[];
@@ -41,19 +42,6 @@ interface Sample {
   readonly first: Visit;
   readonly repeat: Visit;
   readonly tap?: TapTiming;
-}
-
-// The same export command and the same post-processing (compressed copies, preload hints) as
-// the app's, so the two differ only in what they contain.
-async function buildBaseline(): Promise<string> {
-  const dir = join(BASELINE_DIR, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: BASELINE_DIR,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  await postProcessExport(dir, { sourceDirs: [] });
-  return dir;
 }
 
 // From the pointer going down on the first service box to the first frame of its sheet.
@@ -74,24 +62,29 @@ async function visit(
   await watchFirstFrame(opened.page, selector);
   await opened.page.goto(url);
   const frame = await firstFrame(opened.page);
-  const frameAt = (await opened.timeOrigin()) + frame;
+  const origin = await opened.timeOrigin();
+  const frameAt = origin + frame;
   const tap = afterFrame ? await afterFrame(opened.page) : undefined;
   // Whatever the page and its workers still fetch by themselves after the frame.
   await opened.settled();
   const transfers = await opened.transfers();
   return {
     firstFrame: frame,
+    origin,
     tap,
     transfers,
     beforeFrame: transfers.filter((transfer) => transfer.finishedAt <= frameAt),
   };
 }
 
-async function measure(which: 'app' | 'baseline', url: string, browser: Browser): Promise<Sample> {
-  const selector = which === 'app' ? appSelectors.grid : BASELINE_READY;
+type Which = 'app' | 'before' | 'baseline';
+
+async function measure(which: Which, url: string, browser: Browser): Promise<Sample> {
+  const isApp = which !== 'baseline';
+  const selector = isApp ? appSelectors.grid : BASELINE_READY;
   const opened = await openThrottledPage(browser);
   try {
-    const first = await visit(opened, url, selector, which === 'app' ? measureTap : undefined);
+    const first = await visit(opened, url, selector, isApp ? measureTap : undefined);
     const repeat = await visit(await opened.revisit(), url, selector);
     return { first, repeat, tap: first.tap };
   } finally {
@@ -114,6 +107,42 @@ function printTransfers(label: string, transfers: readonly Transfer[]): void {
   }
 }
 
+// A file's name without the content hash the export gives it, so runs line up.
+function fileName(url: string): string {
+  const path = new URL(url).pathname;
+  const name = path.slice(path.lastIndexOf('/') + 1) || path;
+  return name.replace(/[-.][0-9a-f]{16,}(?=\.)/, '');
+}
+
+// Per file, the median times (from navigation start) it was asked for and had arrived, over
+// every visit that fetched it, in the order they were asked for, and where the frame fell.
+function printTimeline(label: string, visits: readonly Visit[]): void {
+  const byName = new Map<string, { started: number[]; finished: number[] }>();
+  for (const visit of visits) {
+    for (const transfer of visit.transfers) {
+      const name = fileName(transfer.url);
+      const entry = byName.get(name) ?? { started: [], finished: [] };
+      entry.started.push(transfer.startedAt - visit.origin);
+      entry.finished.push(transfer.finishedAt - visit.origin);
+      byName.set(name, entry);
+    }
+  }
+  const rows = [...byName].map(([name, entry]) => ({
+    name,
+    started: median(entry.started),
+    finished: median(entry.finished),
+    count: entry.started.length,
+  }));
+  const frame = median(visits.map((visit) => visit.firstFrame));
+  rows.push({ name: '(measured frame)', started: frame, finished: frame, count: visits.length });
+  for (const row of rows.sort((a, b) => a.started - b.started)) {
+    console.log(
+      `  ${label} ${row.name.slice(0, 40).padEnd(40)} asked ${row.started.toFixed(0).padStart(5)} ms` +
+        `  arrived ${row.finished.toFixed(0).padStart(5)} ms  (${row.count} visits)`,
+    );
+  }
+}
+
 function printFiles(label: string, transfers: readonly Transfer[]): void {
   for (const transfer of transfers) {
     console.log(
@@ -126,7 +155,7 @@ function printFiles(label: string, transfers: readonly Transfer[]): void {
 async function main(): Promise<void> {
   // BENCH_APP_DIR serves an export built elsewhere (an older build, for before/after figures).
   const appDir = process.env.BENCH_APP_DIR ?? ensureWebExport();
-  const baselineDir = await buildBaseline();
+  const baselineDir = await buildBaselineWebExport();
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   const app = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir: appDir });
   const baseline = await startServer({
@@ -135,16 +164,30 @@ async function main(): Promise<void> {
     dataDir: join(dataDir, 'baseline'),
     webDir: baselineDir,
   });
+  const beforeDir = process.env.BENCH_BEFORE_DIR;
+  const before = beforeDir
+    ? await startServer({
+        host: '127.0.0.1',
+        port: 0,
+        dataDir: join(dataDir, 'before'),
+        webDir: beforeDir,
+      })
+    : undefined;
+  const urls: Partial<Record<Which, string>> = {
+    app: app.url,
+    before: before?.url,
+    baseline: baseline.url,
+  };
+  const measured = (['app', 'before', 'baseline'] as const).filter((which) => urls[which]);
   const browser = await launchBrowser();
-  const samples: Record<'app' | 'baseline', Sample[]> = { app: [], baseline: [] };
+  const samples: Record<Which, Sample[]> = { app: [], before: [], baseline: [] };
   try {
     // The browser's first page loads run slower than the rest (its own start-up, empty caches of
     // compiled code): one uncounted round of each.
-    await measure('app', app.url, browser);
-    await measure('baseline', baseline.url, browser);
+    for (const which of measured) await measure(which, urls[which] as string, browser);
     for (let run = 0; run < RUNS; run++) {
-      for (const which of ['app', 'baseline'] as const) {
-        const sample = await measure(which, which === 'app' ? app.url : baseline.url, browser);
+      for (const which of measured) {
+        const sample = await measure(which, urls[which] as string, browser);
         samples[which].push(sample);
         console.log(
           `run ${run + 1} ${which.padEnd(8)} first frame ${sample.first.firstFrame.toFixed(0)} ms` +
@@ -158,10 +201,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await app.close();
+    await before?.close();
     await baseline.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  const frame = (which: 'app' | 'baseline', kind: 'first' | 'repeat') =>
+  const frame = (which: Which, kind: 'first' | 'repeat') =>
     median(samples[which].map((sample) => sample[kind].firstFrame));
   const appFrame = frame('app', 'first');
   const baselineFrame = frame('baseline', 'first');
@@ -169,6 +213,8 @@ async function main(): Promise<void> {
   const interaction = median(samples.app.map((sample) => sample.tap?.interaction ?? Number.NaN));
   const appFirst = samples.app[0].first;
   const jsBeforeFrame = totalsByKind(appFirst.beforeFrame).javascript;
+  const tapOf = (which: Which) =>
+    median(samples[which].map((sample) => sample.tap?.frame ?? Number.NaN));
   console.log(
     `\nweb start-up, CPU ×${CPU_SLOWDOWN}, ${SLOW_4G.latency} ms RTT, ` +
       `${(SLOW_4G.downloadThroughput * 8) / 1e6} Mbps down, ${RUNS} runs each (medians)`,
@@ -183,6 +229,15 @@ async function main(): Promise<void> {
       `${frame('app', 'repeat').toFixed(0)} ms, ratio ` +
       `${(frame('app', 'repeat') / frame('baseline', 'repeat')).toFixed(2)}`,
   );
+  if (before) {
+    console.log(
+      `  before (${beforeDir}): home grid ${frame('before', 'first').toFixed(0)} ms, ratio ` +
+        `${(frame('before', 'first') / baselineFrame).toFixed(2)}; repeat visit ` +
+        `${frame('before', 'repeat').toFixed(0)} ms, ratio ` +
+        `${(frame('before', 'repeat') / frame('baseline', 'repeat')).toFixed(2)}; ` +
+        `tap → sheet ${tapOf('before').toFixed(0)} ms`,
+    );
+  }
   console.log(
     `  app JavaScript before the grid: ${kb(jsBeforeFrame?.raw ?? 0)} raw, ` +
       `${kb(jsBeforeFrame?.gzip ?? 0)} gzip, ${kb(jsBeforeFrame?.brotli ?? 0)} br`,
@@ -195,6 +250,20 @@ async function main(): Promise<void> {
   printTransfers('baseline', samples.baseline[0].first.transfers);
   console.log('  files of the app on a first visit:');
   printFiles('app', appFirst.transfers);
+  console.log('  repeat visit, medians from navigation start:');
+  printTimeline(
+    'app     ',
+    samples.app.map((sample) => sample.repeat),
+  );
+  if (before)
+    printTimeline(
+      'before  ',
+      samples.before.map((sample) => sample.repeat),
+    );
+  printTimeline(
+    'baseline',
+    samples.baseline.map((sample) => sample.repeat),
+  );
   console.log('  transferred on a repeat visit:');
   printTransfers('app     ', samples.app[0].repeat.transfers);
   printTransfers('baseline', samples.baseline[0].repeat.transfers);

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argbToCss } from '../qoui_native/assets/color';
 import {
   MAIN_BOX_GRADIENT_FROM,
   MAIN_BOX_GRADIENT_TO,
   type GradientFillComponent,
 } from './mainBoxGradient';
+import { Defs, LinearGradient, Rect, Stop, Svg } from './svgElements';
 
 // The service box's green gradient behind its content (the web build draws it with CSS).
 export const GradientFill = function GradientFill({ radius }) {

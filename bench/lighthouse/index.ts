@@ -1,0 +1,193 @@
+// Lighthouse (its default mobile settings: a phone's screen, simulated Slow 4G and CPU ×4) on
+// the app's web export and on the blank Expo app, both served by the catalogue server, in the
+// Chromium the other benchmarks use. Each sample is a fresh browser profile: a first visit, then
+// a return visit with what the first one left (HTTP cache, stored catalogue, the day's check).
+// App and baseline alternate, after one uncounted round of each.
+// Run: npx tsx bench/lighthouse/index.ts (BENCH_RUNS sets the samples of each, default 5;
+// BENCH_APP_DIR an app export to serve instead of building one; BENCH_BEFORE_DIR an older app
+// export measured alternately with the two in the same run, as "before").
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Flags, RunnerResult } from 'lighthouse';
+import { startServer, type RunningServer } from '../../server/src/app';
+import { ensureWebExport } from '../../scripts/webExport';
+import { buildBaselineWebExport } from '../lib/baselineExport';
+import { median } from '../lib/throttledBrowser';
+import { launchDebuggableChromium } from './debuggableChromium';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
+
+type Which = 'app' | 'before' | 'baseline';
+type VisitKind = 'first' | 'return';
+
+interface Audit {
+  readonly performance: number;
+  readonly accessibility: number;
+  readonly bestPractices: number;
+  /** Largest Contentful Paint, ms. */
+  readonly lcp: number;
+  /** Total Blocking Time, ms. */
+  readonly tbt: number;
+  /** First Contentful Paint, ms. */
+  readonly fcp: number;
+  /** The catalogue server's reply was asked for (a return visit must not ask again). */
+  readonly fetchedCatalogue: boolean;
+  /** What Lighthouse took for the largest contentful paint. */
+  readonly lcpElement: string;
+  /** Audits of the accessibility and best-practices categories that did not pass. */
+  readonly failed: readonly string[];
+}
+
+function summarise(result: RunnerResult | undefined): Audit {
+  if (!result) throw new Error('Lighthouse returned no result');
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const score = (id: string) => {
+    const value = lhr.categories[id]?.score;
+    if (typeof value !== 'number') throw new Error(`Lighthouse scored no ${id}`);
+    return value;
+  };
+  const numeric = (id: string) => {
+    const value = lhr.audits[id]?.numericValue;
+    if (typeof value !== 'number') throw new Error(`Lighthouse measured no ${id}`);
+    return value;
+  };
+  const failed = ['accessibility', 'best-practices'].flatMap((category) =>
+    lhr.categories[category].auditRefs
+      .map((ref) => lhr.audits[ref.id])
+      .filter((audit) => audit.score !== null && audit.score < 1)
+      .map((audit) => `${category}: ${audit.id} (${audit.score})`),
+  );
+  const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details;
+  const lcpTable = lcpDetails?.type === 'list' ? lcpDetails.items[0] : undefined;
+  const lcpNode = lcpTable?.type === 'table' ? lcpTable.items[0]?.node : undefined;
+  const lcpElement =
+    lcpNode && typeof lcpNode === 'object' && 'type' in lcpNode && lcpNode.type === 'node'
+      ? `${lcpNode.nodeLabel ?? ''} ${lcpNode.snippet ?? ''}`.trim()
+      : 'none';
+  const requests = lhr.audits['network-requests']?.details;
+  const urls =
+    requests?.type === 'table' ? requests.items.map((item) => String(item.url ?? '')) : [];
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    lcp: numeric('largest-contentful-paint'),
+    tbt: numeric('total-blocking-time'),
+    fcp: numeric('first-contentful-paint'),
+    fetchedCatalogue: urls.some((url) => url.endsWith('/getOrvanta')),
+    lcpElement,
+    failed,
+  };
+}
+
+async function sample(url: string): Promise<Record<VisitKind, Audit>> {
+  const chromium = await launchDebuggableChromium();
+  try {
+    const { default: lighthouse } = await import('lighthouse');
+    // Storage is kept between the two visits (and the profile is new, so the first starts
+    // empty); otherwise Lighthouse clears the origin's data before and after each run.
+    const flags: Flags = {
+      port: chromium.port,
+      onlyCategories: [...CATEGORIES],
+      disableStorageReset: true,
+      logLevel: 'error',
+    };
+    const first = summarise(await lighthouse(`${url}/`, flags));
+    const again = summarise(await lighthouse(`${url}/`, flags));
+    return { first, return: again };
+  } finally {
+    await chromium.close();
+  }
+}
+
+function fixed(value: number, digits = 2): string {
+  return value.toFixed(digits);
+}
+
+async function main(): Promise<void> {
+  const appDir = process.env.BENCH_APP_DIR ?? ensureWebExport();
+  const baselineDir = await buildBaselineWebExport();
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-lighthouse-'));
+  const beforeDir = process.env.BENCH_BEFORE_DIR;
+  const serve = (name: string, webDir: string) =>
+    startServer({ host: '127.0.0.1', port: 0, dataDir: join(dataDir, name), webDir });
+  const servers: Partial<Record<Which, RunningServer>> = {
+    app: await serve('app', appDir),
+    before: beforeDir ? await serve('before', beforeDir) : undefined,
+    baseline: await serve('baseline', baselineDir),
+  };
+  const measured = (['app', 'before', 'baseline'] as const).filter((which) => servers[which]);
+  const urlOf = (which: Which) => (servers[which] as RunningServer).url;
+  const samples: Record<Which, Record<VisitKind, Audit>[]> = { app: [], before: [], baseline: [] };
+  try {
+    // The first Lighthouse runs of a process are slower (compiling Lighthouse itself).
+    for (const which of measured) await sample(urlOf(which));
+    for (let run = 0; run < RUNS; run++) {
+      for (const which of measured) {
+        const visits = await sample(urlOf(which));
+        samples[which].push(visits);
+        for (const kind of ['first', 'return'] as const) {
+          const audit = visits[kind];
+          console.log(
+            `run ${run + 1} ${which.padEnd(8)} ${kind.padEnd(6)} performance ${fixed(audit.performance)}` +
+              `  LCP ${audit.lcp.toFixed(0)} ms  TBT ${audit.tbt.toFixed(0)} ms` +
+              `  FCP ${audit.fcp.toFixed(0)} ms  accessibility ${fixed(audit.accessibility)}` +
+              `  best practices ${fixed(audit.bestPractices)}` +
+              (which !== 'baseline' && kind === 'return' && audit.fetchedCatalogue
+                ? '  (asked for the catalogue again)'
+                : ''),
+          );
+          if (run === 0) console.log(`    LCP element: ${audit.lcpElement.slice(0, 160)}`);
+          for (const failure of audit.failed) console.log(`    not passed: ${failure}`);
+        }
+      }
+    }
+  } finally {
+    for (const server of Object.values(servers)) await server?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  const med = (which: Which, kind: VisitKind, pick: (audit: Audit) => number) =>
+    median(samples[which].map((visits) => pick(visits[kind])));
+  console.log(`\nLighthouse, default mobile settings, ${RUNS} samples each (medians)`);
+  for (const kind of ['first', 'return'] as const) {
+    console.log(`  ${kind} visit`);
+    const row = (label: string, pick: (audit: Audit) => number, unit: string, ratio: boolean) => {
+      const baseline = med('baseline', kind, pick);
+      const digits = unit === '' ? 2 : 0;
+      const of = (which: Which) => {
+        const value = med(which, kind, pick);
+        return (
+          `  ${which} ${fixed(value, digits).padStart(6)}${unit}` +
+          (ratio ? ` (ratio ${fixed(value / baseline)})` : '')
+        );
+      };
+      console.log(
+        `    ${label.padEnd(22)} baseline ${fixed(baseline, digits).padStart(6)}${unit}` +
+          of('app') +
+          (servers.before ? of('before') : ''),
+      );
+    };
+    row('performance score', (audit) => audit.performance, '', false);
+    row('LCP', (audit) => audit.lcp, ' ms', true);
+    row('TBT', (audit) => audit.tbt, ' ms', true);
+    row('FCP', (audit) => audit.fcp, ' ms', true);
+    row('accessibility score', (audit) => audit.accessibility, '', false);
+    row('best-practices score', (audit) => audit.bestPractices, '', false);
+  }
+  const minimum = (which: Which, kind: VisitKind) =>
+    Math.min(...samples[which].map((visits) => visits[kind].performance));
+  console.log(
+    `  lowest app performance score: first ${fixed(minimum('app', 'first'))}, return ${fixed(minimum('app', 'return'))}`,
+  );
+  const refetched = samples.app.filter((visits) => visits.return.fetchedCatalogue).length;
+  console.log(`  app return visits that asked for the catalogue again: ${refetched} of ${RUNS}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
