@@ -1,5 +1,4 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { dial } from '../components/dial/dialFlow';
 import { MainBoxWidget } from '../components/MainBoxWidget';
 import { useRecentDials } from '../components/recent/useRecentDials';
 import { useBannerAd } from '../components/useBannerAd';
@@ -130,9 +129,11 @@ function BalanceButton({ label }: { readonly label: string }) {
       role="button"
       accessibilityLabel={label}
       onPress={() =>
-        recordDial(
-          { code: BALANCE_CODE, subject: { kind: 'balance' } },
-          dial(context, BALANCE_CODE),
+        withHomeActions(context, ({ dial }) =>
+          recordDial(
+            { code: BALANCE_CODE, subject: { kind: 'balance' } },
+            dial(context, BALANCE_CODE),
+          ),
         )
       }
       style={[styles.fab, { height: L(48), paddingHorizontal: L(16), borderRadius: L(24) }]}

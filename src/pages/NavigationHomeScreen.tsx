@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { chooseSimAgain } from '../components/dial/chooseSimAgain';
 import { DrawerIndex } from '../components/drawer/drawerIndex';
 import { DrawerUserController } from '../components/drawer/DrawerUserController';
 import { initAdMob } from '../helpers/adManager';
@@ -11,6 +10,7 @@ import { argbToCss } from '../qoui_native/assets/color';
 import { ScreenUtil } from '../qoui_native/assets/screenUtil';
 import { HomePage } from './HomePage';
 import { aboutUsPage, feedbackPage, preloadDrawerPages, recentPage } from './drawerPages';
+import { withHomeActions } from './lazyPages';
 import { LazyPage } from './LazyPage';
 
 interface Props {
@@ -69,8 +69,9 @@ export function NavigationHomeScreen(_props: Props) {
         onEntrySelected={(index) => {
           log(`drawerIndexdata ${index}`);
           // The SIM entry asks its question over the page in view; it is not a page.
-          if (index === DrawerIndex.SimForCodes) void chooseSimAgain(context);
-          else changeIndex(index);
+          if (index === DrawerIndex.SimForCodes) {
+            withHomeActions(context, ({ chooseSimAgain }) => void chooseSimAgain(context));
+          } else changeIndex(index);
         }}
       />
     </View>

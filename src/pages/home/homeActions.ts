@@ -5,3 +5,5 @@ export { showTransferDialog } from '../TransferAmountPage';
 export { ServicesMainSubPage } from '../services/ServicesMainSubPage';
 export { MoreServicesSheet, OrderTypeSheet } from './HomeSheets';
 export { buyAgain } from '../../components/recent/buyAgainFlow';
+export { dial } from '../../components/dial/dialFlow';
+export { chooseSimAgain } from '../../components/dial/chooseSimAgain';
