@@ -2,11 +2,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import {
-  loadSignatureCheck,
-  readCatalogueKeys,
-  replySignatureProblem,
-} from '../../../src/model/catalogueSignature';
+import { readCatalogueKeys, replySignatureProblem } from '../../../src/model/catalogueSignature';
 import { DATABASE_FILE, openDatabase } from '../database';
 import { startTempServer, tempDir, type TempServer } from '../__fixtures__/tempServer';
 import { catalogueCommand } from './catalogue';
@@ -18,8 +14,6 @@ const SMALL = {
 };
 
 describe('signed publishing', () => {
-  beforeAll(() => loadSignatureCheck());
-
   let server: TempServer;
 
   beforeEach(async () => {
