@@ -46,7 +46,14 @@ function summarise(result: RunnerResult | undefined): Audit {
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const score = (id: string) => {
     const value = lhr.categories[id]?.score;
-    if (typeof value !== 'number') throw new Error(`Lighthouse scored no ${id}`);
+    if (typeof value !== 'number') {
+      // A category scores nothing when one of its audits failed to run: name those.
+      const broken = (lhr.categories[id]?.auditRefs ?? [])
+        .map((ref) => lhr.audits[ref.id])
+        .filter((audit) => audit?.errorMessage)
+        .map((audit) => `${audit.id}: ${audit.errorMessage}`);
+      throw new Error(`Lighthouse scored no ${id} (${broken.join('; ') || 'no audit says why'})`);
+    }
     return value;
   };
   const numeric = (id: string) => {
