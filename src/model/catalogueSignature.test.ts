@@ -1,6 +1,7 @@
 import { base64Encode } from '../json_store/bytes';
 import {
   documentSignatureProblem,
+  loadSignatureCheck,
   readCatalogueKeys,
   replySignatureProblem,
   signedDocument,
@@ -35,7 +36,15 @@ const keysOf = (...settings: string[]) => {
 // The server sends the tree as JSON.stringify wrote it; the app parses the reply.
 const asSent = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 
+test('until the check is loaded every signature is refused, a good one too', () => {
+  expect(
+    replySignatureProblem(reply(TREE, signTree(TREE, OPERATOR)), keysOf(OPERATOR.setting)),
+  ).toBe('the signature check is not loaded');
+});
+
 describe('replySignatureProblem', () => {
+  beforeAll(() => loadSignatureCheck());
+
   const signed = signTree(TREE, OPERATOR);
   const tampered = asSent(TREE);
   tampered.services[0].code = '5';
@@ -89,6 +98,8 @@ describe('replySignatureProblem', () => {
 });
 
 describe('a cached signed document', () => {
+  beforeAll(() => loadSignatureCheck());
+
   const document = signedDocument(asSent(TREE), signTree(TREE, OPERATOR));
 
   test('gives back the tree as it was signed', () => {

@@ -1,4 +1,3 @@
-import { ed25519 } from '@noble/curves/ed25519.js';
 import { base64Decode, utf8Encode } from '../json_store/bytes';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
@@ -16,6 +15,17 @@ const KEY_BYTES = 32;
 const SIGNATURE_BYTES = 64;
 
 export type CatalogueKeys = readonly Uint8Array[];
+
+type Verify = (signature: Uint8Array, message: Uint8Array, key: Uint8Array) => boolean;
+
+// The Ed25519 code is fetched only by a build that checks catalogues, before its first check: a
+// build without keys (and its first screen) never loads it.
+let verifyEd25519: Verify | null = null;
+
+/** Loads the signature check; resolves once `signatureProblem` can verify. */
+export async function loadSignatureCheck(): Promise<void> {
+  verifyEd25519 ??= (await import('./ed25519Verify')).ed25519Verify;
+}
 
 export type KeySettingCheck = { ok: true; keys: CatalogueKeys } | { ok: false; reason: string };
 
@@ -66,14 +76,10 @@ export function signatureProblem(
   if (signature === undefined || signature === null) return 'the catalogue is not signed';
   const bytes = signatureBytes(signature);
   if (!bytes) return 'the signature is malformed';
+  const verify = verifyEd25519;
+  if (!verify) return 'the signature check is not loaded';
   const message = signedBytes(tree);
-  const verifies = keys.some((key) => {
-    try {
-      return ed25519.verify(bytes, message, key, { zip215: false });
-    } catch {
-      return false;
-    }
-  });
+  const verifies = keys.some((key) => verify(bytes, message, key));
   return verifies ? null : 'the signature does not verify with any catalogue key';
 }
 

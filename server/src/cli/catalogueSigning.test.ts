@@ -2,7 +2,11 @@ import { generateKeyPairSync } from 'node:crypto';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { readCatalogueKeys, replySignatureProblem } from '../../../src/model/catalogueSignature';
+import {
+  loadSignatureCheck,
+  readCatalogueKeys,
+  replySignatureProblem,
+} from '../../../src/model/catalogueSignature';
 import { DATABASE_FILE, openDatabase } from '../database';
 import { startTempServer, tempDir, type TempServer } from '../__fixtures__/tempServer';
 import { catalogueCommand } from './catalogue';
@@ -14,6 +18,8 @@ const SMALL = {
 };
 
 describe('signed publishing', () => {
+  beforeAll(() => loadSignatureCheck());
+
   let server: TempServer;
 
   beforeEach(async () => {

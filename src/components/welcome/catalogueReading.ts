@@ -1,6 +1,6 @@
 import type { CatalogueTrust } from '../../helpers/catalogueKeys';
 import { builtInCatalogue } from '../../model/builtInCatalogue';
-import { documentSignatureProblem } from '../../model/catalogueSignature';
+import { documentSignatureProblem, loadSignatureCheck } from '../../model/catalogueSignature';
 import type { JsonObject } from '../../model/json';
 import { Orvanta, type Services } from '../../model/orvantaModel';
 import { log } from '../../helpers/log';
@@ -70,6 +70,7 @@ export async function readCatalogue(
   if (orvantaData) return catalogueInUse(catalogueFromDocument(orvantaData.toJson()));
   let document: JsonObject | null;
   try {
+    if (trust) await loadSignatureCheck();
     document = await store.getItem(CATALOGUE_DOCUMENT_KEY);
   } catch (error) {
     log('stored catalogue unreadable', error);

@@ -3,6 +3,7 @@ import { log } from '../../helpers/log';
 import { SharedPreferenceKeyConstant } from '../../helpers/sharedPreferenceKeyConstant';
 import { builtInCatalogue } from '../../model/builtInCatalogue';
 import {
+  loadSignatureCheck,
   replySignatureProblem,
   SIGNATURE_MEMBER,
   signedDocument,
@@ -162,7 +163,11 @@ export class CatalogueSync {
     const trust = this.environment.catalogueTrust ?? null;
     const reply = envelope.data;
     if (trust) {
-      const problem = replySignatureProblem(reply, trust);
+      // The check's code could not be fetched: nothing unchecked is used.
+      const problem = await loadSignatureCheck().then(
+        () => replySignatureProblem(reply, trust),
+        () => 'the signature check could not be loaded',
+      );
       if (problem) {
         // Whoever answered is not the operator: nothing of it is shown or cached.
         log(`catalogue reply refused: ${problem}`);
