@@ -9,15 +9,10 @@ import {
   type SelectedServices,
 } from '../helpers/purchaseComposition';
 import { t, type AppBuildContext } from '../i18n';
-import {
-  InputValidator,
-  isDefAndNotEmpty,
-  QoInputRegex,
-} from '../qoui_native/assets/inputValidator';
+import { InputValidator, isDefAndNotEmpty } from '../qoui_native/assets/inputValidator';
 import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
-import { QoInput } from '../qoui_native/input/QoInput';
 import { QoToast } from '../qoui_native/toast/qoToast';
-import { ContactsNumberField } from './ContactsNumberField';
+import { MobileNumberInput } from './MobileNumberInput';
 import { CustomQoDialog } from './CustomQoDialog';
 import { dial } from './dial/dialFlow';
 
@@ -99,24 +94,7 @@ export function _submitGift(
     (dialog) => (
       <CustomQoDialog
         title={t(context, 'homePage.receiverPhone')}
-        content={
-          <ContactsNumberField number={step.recipient}>
-            {(field) => (
-              <QoInput
-                key={field.key}
-                defaultValue={field.defaultValue}
-                hintText={t(context, 'transferPage.input')}
-                type="phone-pad"
-                isRequired
-                regex={QoInputRegex.mobile}
-                clearLabel={t(context, 'global.clear')}
-                onChange={(text) => {
-                  step.recipient.current = text;
-                }}
-              />
-            )}
-          </ContactsNumberField>
-        }
+        content={<MobileNumberInput number={step.recipient} />}
         confirmText={t(context, 'homePage.receiverPhone.submit')}
         onConfirm={() => {
           const recipient = step.recipient.current;

@@ -1,23 +1,9 @@
-import { databasesMayExist } from '../platform/storedDatabases';
-import {
-  RecentDials,
-  type DialToRecord,
-  type OutcomeSource,
-  type RecentStore,
-} from './recentDials';
+import { appJsonStore } from './appJsonStore';
+import { RecentDials, type DialToRecord, type OutcomeSource } from './recentDials';
 
-// The app's record of recent dials, in the app's JSON store. The store opens on first use, as
-// the catalogue's does: with no database on the device yet there is nothing to read.
+// The app's record of recent dials, in the app's JSON store.
 
-const openAppStore = () => import('./constant').then(({ getJsonStoreDb }) => getJsonStoreDb());
-
-const appStore: RecentStore = {
-  getItem: async (key) =>
-    (await databasesMayExist()) ? (await openAppStore()).getItem(key) : null,
-  setItem: async (key, value, options) => (await openAppStore()).setItem(key, value, options),
-};
-
-let current = new RecentDials(appStore);
+let current = new RecentDials(appJsonStore);
 
 export function recentDials(): RecentDials {
   return current;

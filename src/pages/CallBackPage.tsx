@@ -4,7 +4,7 @@ import { dialDigits } from '../helpers/purchaseComposition';
 import { t, useAppContext, type AppBuildContext } from '../i18n';
 import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { AirtimeDialog } from './airtime/AirtimeDialog';
-import { AirtimeNumberInput } from './airtime/AirtimeNumberInput';
+import { MobileNumberInput } from '../components/MobileNumberInput';
 
 // Asks the operator to send a call-me-back request: "*807*" + number + "#".
 export function CallBackPage() {
@@ -18,7 +18,7 @@ export function CallBackPage() {
       code={() => callBackCode(number.current)}
       subject={() => ({ kind: 'callBack', number: dialDigits(number.current) })}
     >
-      {(submit) => <AirtimeNumberInput number={number} onSubmitted={submit} />}
+      {(submit) => <MobileNumberInput number={number} onSubmitted={submit} />}
     </AirtimeDialog>
   );
 }

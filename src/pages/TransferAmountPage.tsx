@@ -6,7 +6,7 @@ import { dialDigits } from '../helpers/purchaseComposition';
 import { t, useAppContext, type AppBuildContext } from '../i18n';
 import { showQoDialog } from '../qoui_native/dialog/showQoDialog';
 import { AirtimeDialog } from './airtime/AirtimeDialog';
-import { AirtimeNumberInput } from './airtime/AirtimeNumberInput';
+import { MobileNumberInput } from '../components/MobileNumberInput';
 
 // Sends airtime: "*806*" + number + "*" + amount + "#". The amount is the one the stepper shows;
 // while it shows none it accepts (untouched, cleared, out of its limits), nothing is dialled.
@@ -35,7 +35,7 @@ export function TransferAmountPage() {
               amount.current = value;
             }}
           />
-          <AirtimeNumberInput number={number} onSubmitted={submit} autoFocus={false} />
+          <MobileNumberInput number={number} onSubmitted={submit} autoFocus={false} />
         </View>
       )}
     </AirtimeDialog>
