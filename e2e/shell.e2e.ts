@@ -8,7 +8,7 @@ import { openApp, waitForText, waitForTextGone, type OpenedApp } from './harness
 jest.setTimeout(90_000);
 // On a loaded machine the drawer was seen, once in about three full runs, to move open again
 // after a tap on the cover had closed it (at rest at 0, then 126 px 150 ms later). It did not
-// show in 90 quiet samples; until its cause is found, a failed case runs once more, and the
+// show in three trials on a quiet machine; until its cause is found, a failed case runs once more, and the
 // retry is printed.
 jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
