@@ -22,8 +22,8 @@ type Stub = ((...args: unknown[]) => Stub) & { [key: string | symbol]: unknown }
 // The native side, as permissive as can be: every module, constant and method exists, every
 // call returns another such stand-in and answers its callbacks with "nothing" (no error, no
 // stored value), so the JavaScript runs the path of a phone with empty storage.
-function stub(): Stub {
-  const cache = new Map<string | symbol, unknown>();
+function stub(known: Readonly<Record<string, unknown>> = {}): Stub {
+  const cache = new Map<string | symbol, unknown>(Object.entries(known));
   const target = function () {} as unknown as Stub;
   return new Proxy(target, {
     get(_target, key) {
@@ -54,6 +54,13 @@ class StubEmitter {
   }
 }
 
+export interface StandInOptions {
+  /** Expo native modules whose named members answer these values instead of "nothing". */
+  readonly nativeModules?: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+  /** How long nothing may be drawn or run before the first screen counts as standing. */
+  readonly quietMs?: number;
+}
+
 type Factory = (...args: unknown[]) => unknown;
 
 // Timers whose callbacks may throw at the stand-in (the app's own error handling logs and goes
@@ -75,7 +82,7 @@ function guarded(run: (...args: unknown[]) => void): (...args: unknown[]) => voi
 // how much of the bundle a phone's start runs, before and after a change to the start-up path.
 export async function firstScreenModules(
   source: string,
-  quietMs = 1000,
+  { nativeModules = {}, quietMs = 1000 }: StandInOptions = {},
 ): Promise<FirstScreenModules> {
   const ran: number[] = [];
   let ranBytes = 0;
@@ -130,7 +137,11 @@ export async function firstScreenModules(
       NativeModule: StubEmitter,
       SharedObject: StubEmitter,
       SharedRef: StubEmitter,
-      modules: stub(),
+      modules: stub(
+        Object.fromEntries(
+          Object.entries(nativeModules).map(([name, members]) => [name, stub(members)]),
+        ),
+      ),
       uuidv4: () => '00000000-0000-4000-8000-000000000000',
       uuidv5: () => '00000000-0000-5000-8000-000000000000',
       getViewConfig: () => ({ validAttributes: {}, directEventTypes: {} }),

@@ -20,12 +20,30 @@ interface HermesBundle {
   readonly gzip: number;
 }
 
+// A release build for a phone must name an HTTPS server; the stand-in never reaches one.
+const buildEnv = {
+  ...process.env,
+  CI: '1',
+  EXPO_PUBLIC_SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL ?? 'https://bench.invalid',
+};
+
 function exportAndroid(projectDir: string, outputDir: string, bytecode = true): void {
   const args = ['expo', 'export', '--platform', 'android', '--output-dir', outputDir];
   execFileSync('npx', bytecode ? args : [...args, '--no-bytecode'], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: buildEnv,
+  });
+}
+
+// The app config a phone's build embeds and expo-constants hands to the bundle (`expoConfig`,
+// with the build settings in it), made as that build makes it.
+function embeddedManifestOf(projectDir: string): string {
+  return execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: projectDir,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...buildEnv, NODE_ENV: 'production' },
+    encoding: 'utf8',
   });
 }
 
@@ -57,7 +75,10 @@ function mb(bytes: number): string {
 
 function startUpOf(projectDir: string, outputDir: string): Promise<FirstScreenModules> {
   exportAndroid(projectDir, outputDir, false);
-  return firstScreenModules(readFileSync(onlyBundleOf(outputDir, '.js'), 'utf8'));
+  const manifest = JSON.stringify(JSON.parse(embeddedManifestOf(projectDir)));
+  return firstScreenModules(readFileSync(onlyBundleOf(outputDir, '.js'), 'utf8'), {
+    nativeModules: { ExponentConstants: { manifest } },
+  });
 }
 
 function kb(bytes: number): string {
