@@ -12,6 +12,11 @@ module.exports = {
       testMatch: ['**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // The app takes the ads SDK's parts from their own modules; tests have its stand-in only.
+      moduleNameMapper: {
+        '^react-native-google-mobile-ads/src/':
+          '<rootDir>/src/platform/__mocks__/react-native-google-mobile-ads.ts',
+      },
       // jest-expo's list, plus @noble/ciphers (the store's cipher) and @noble/curves with its
       // hashes (the catalogue signature), which ship only as ES modules.
       transformIgnorePatterns: [

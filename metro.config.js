@@ -28,4 +28,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
+// The ads SDK lists only its index as an entry; src/platform/adsSdkParts.js takes the parts the
+// app uses from their own modules, which are resolved as the files they name.
+const ADS_SDK_SOURCES = 'react-native-google-mobile-ads/src/';
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolveRequest ?? context.resolveRequest;
+  return moduleName.startsWith(ADS_SDK_SOURCES)
+    ? resolve({ ...context, unstable_enablePackageExports: false }, moduleName, platform)
+    : resolve(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,7 +1,7 @@
 import { createElement, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import mobileAds, { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import { toastService } from '../qoui_native/toast/toastService';
+import { BannerAd, BannerAdSize, mobileAds } from './adsSdkParts';
 import type { AdsBanner, AdsModule, AdsSdk, BannerAnchor, BannerOptions } from './platformModules';
 
 export type { AdsBanner, AdsSdk, BannerAnchor, BannerOptions } from './platformModules';

@@ -1,0 +1,1 @@
+export { default as mobileAds, BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
