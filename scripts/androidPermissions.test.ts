@@ -53,6 +53,9 @@ test('the manifest that prebuild writes asks for exactly the permissions the REA
       ]),
     );
     expect(asked).not.toContain('android.permission.SYSTEM_ALERT_WINDOW');
+    // Start-up on Android leaves the orientation to the manifest (src/platform/orientation.android.ts).
+    const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0];
+    expect(mainActivity).toContain('android:screenOrientation="portrait"');
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
