@@ -31,9 +31,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // The ads SDK lists only its index as an entry; src/platform/adsSdkParts.js takes the parts the
 // app uses from their own modules, which are resolved as the files they name.
 const ADS_SDK_SOURCES = 'react-native-google-mobile-ads/src/';
+// A phone gets the Material glyph map cut down to the names the app's sources use, as the web
+// export does after the build (scripts/postProcessExport.ts); the whole map is 45 KB of source
+// that its first screen ran. scripts/materialIconsUsed.test.ts keeps the file current.
+const MATERIAL_GLYPH_MAP =
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+const MATERIAL_GLYPHS_USED = join(__dirname, 'assets', 'fonts', 'MaterialIconsUsed.json');
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolveRequest ?? context.resolveRequest;
+  if (moduleName === MATERIAL_GLYPH_MAP && platform !== 'web') {
+    return { type: 'sourceFile', filePath: MATERIAL_GLYPHS_USED };
+  }
   return moduleName.startsWith(ADS_SDK_SOURCES)
     ? resolve({ ...context, unstable_enablePackageExports: false }, moduleName, platform)
     : resolve(context, moduleName, platform);

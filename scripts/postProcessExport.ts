@@ -71,7 +71,7 @@ export function materialIconNames(
   return [...names].sort();
 }
 
-function appSources(sourceDirs: readonly string[]): string[] {
+export function appSources(sourceDirs: readonly string[]): string[] {
   const sources: string[] = [];
   for (const dir of sourceDirs) {
     for (const file of filesIn(dir)) {
