@@ -12,8 +12,11 @@ module.exports = {
       testMatch: ['**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      // The app takes the ads SDK's parts from their own modules; tests have its stand-in only.
+      // The app takes NetInfo's native module and the ads SDK's parts from their own modules;
+      // tests have stand-ins for them.
       moduleNameMapper: {
+        '^@react-native-community/netinfo/src/internal/nativeModule$':
+          '<rootDir>/src/platform/__mocks__/netInfoNativeModule.ts',
         '^react-native-google-mobile-ads/src/':
           '<rootDir>/src/platform/__mocks__/react-native-google-mobile-ads.ts',
       },

@@ -1,11 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
-// The preferences store and the connectivity query are the device's; tests use the libraries'
-// own in-memory stand-ins (tests that need another network state mock src/platform/connectivity).
+// The preferences store is the device's; tests use the library's own in-memory stand-in. (The
+// connectivity query's is in jest.config.js; tests that need another network state mock
+// src/platform/connectivity.)
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
 // Every dial a screen starts is recorded; each test gets a record of its own.

@@ -1,14 +1,12 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import netInfo from '@react-native-community/netinfo/src/internal/nativeModule';
+import { NetInfoStateType } from '@react-native-community/netinfo/src/internal/types';
 import { connectionKind } from './connectivity';
 
-jest.mock('@react-native-community/netinfo', () => ({
-  __esModule: true,
-  ...jest.requireActual('@react-native-community/netinfo'),
-  default: { fetch: jest.fn() },
-}));
-const fetchState = NetInfo.fetch as jest.MockedFunction<typeof NetInfo.fetch>;
+type NativeState = Awaited<ReturnType<typeof netInfo.getCurrentState>>;
 
 describe('connectionKind', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test.each<[NetInfoStateType, boolean | null, string]>([
     [NetInfoStateType.cellular, true, 'mobile'],
     [NetInfoStateType.wifi, true, 'wifi'],
@@ -18,7 +16,14 @@ describe('connectionKind', () => {
     [NetInfoStateType.unknown, null, 'other'],
     [NetInfoStateType.none, false, 'none'],
   ])('%s with isConnected %s is %s', async (type, isConnected, kind) => {
-    fetchState.mockResolvedValueOnce({ type, isConnected } as NetInfoState);
+    const asked = jest
+      .spyOn(netInfo, 'getCurrentState')
+      .mockResolvedValueOnce({ type, isConnected } as NativeState);
     expect(await connectionKind()).toBe(kind);
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a stand-in answer, the stand-in phone is on a mobile connection', async () => {
+    expect(await connectionKind()).toBe('mobile');
   });
 });
