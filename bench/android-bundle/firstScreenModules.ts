@@ -15,6 +15,8 @@ export interface FirstScreenModules {
   readonly views: number;
   /** The texts it drew. */
   readonly texts: readonly string[];
+  /** Each native view it created, in order: its name and any text. */
+  readonly drawn: readonly string[];
 }
 
 type Stub = ((...args: unknown[]) => Stub) & { [key: string | symbol]: unknown };
@@ -186,5 +188,6 @@ export async function firstScreenModules(
     ids: ran,
     views: views.length,
     texts: views.flatMap((view) => (view.text ? [view.text] : [])),
+    drawn: views.map(({ viewName, text }) => (text ? `${viewName} ${text}` : viewName)),
   };
 }

@@ -130,6 +130,11 @@ async function main(): Promise<void> {
     }
     const texts = measured[0].start.texts.filter((text) => text.trim() !== '');
     console.log(`  the app's first screen: ${texts.slice(0, 4).join(' | ')} …`);
+    const before = measured[1]?.start;
+    if (before) {
+      const same = before.drawn.join('\n') === measured[0].start.drawn.join('\n');
+      console.log(`  the same native views and texts as before: ${same ? 'yes' : 'NO'}`);
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
