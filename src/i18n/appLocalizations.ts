@@ -1,15 +1,19 @@
 import am from '../../assets/i18n/am.json';
-import en from '../../assets/i18n/en.json';
 import type { AppLocale } from './appLocale';
 
 export type AssetReader = (path: string) => Promise<unknown>;
 
-// The translation files travel inside the bundle (Metro inlines JSON), so reading one is a lookup.
-const bundled: Readonly<Record<string, unknown>> = { 'i18n/en.json': en, 'i18n/am.json': am };
+// The translation files travel with the app. Amharic, the default, is what a first start draws,
+// so it is part of the start-up code; English is fetched (the browser's chunk) or run (a phone's
+// bundle) only once it is the language chosen.
+const bundled: Readonly<Record<string, () => Promise<unknown>>> = {
+  'i18n/am.json': async () => am,
+  'i18n/en.json': async () => (await import('../../assets/i18n/en.json')).default,
+};
 
 export const readBundledAsset: AssetReader = async (path) => {
-  if (!(path in bundled)) throw new Error(`No asset ${path}`);
-  return bundled[path];
+  if (!Object.hasOwn(bundled, path)) throw new Error(`No asset ${path}`);
+  return bundled[path]();
 };
 
 // A member value's text: strings as they are, anything else as its JSON text (5 → "5").
