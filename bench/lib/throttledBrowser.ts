@@ -5,6 +5,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type CDPSession,
   type Page,
   type Request,
@@ -209,8 +210,12 @@ async function throttledPageIn(context: BrowserContext): Promise<ThrottledPage> 
 }
 
 // A fresh, throttled page in a new context: empty cache, empty storage, a first visit.
-export async function openThrottledPage(browser: Browser): Promise<ThrottledPage> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 736 } });
+// `options` adds to the context's (a phone's browser, for instance).
+export async function openThrottledPage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<ThrottledPage> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 736 }, ...options });
   return throttledPageIn(context);
 }
 

@@ -1,10 +1,12 @@
 // A purchase in the app's web export, in the start-up benchmark's throttled Chromium (CPU ×4,
 // Slow 4G): the time from the tap on a bundle to the first frame of its confirmation dialog, and
 // from the tap on "Confirm" to the launcher call, the "tel:" link's request (how the browser
-// build dials). Each run is a fresh browser context: once a "tel:" link has been opened,
+// build dials on a phone: the page is opened as an Android phone's browser, which has a dialer;
+// a desktop browser is shown the code to copy instead). Each run is a fresh browser context: once a "tel:" link has been opened,
 // headless Chromium routes no more input to the page.
 // Run: npx tsx bench/purchase/index.ts (BENCH_RUNS sets the runs, default 15; BENCH_APP_DIR an
-// app export to serve instead of building one).
+// app export to serve instead of building one; BENCH_BEFORE_DIR an older export measured
+// alternately with it in the same run, as "before").
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +14,7 @@ import type { Browser, Page } from 'playwright-core';
 import en from '../../assets/i18n/en.json';
 import { startServer } from '../../server/src/app';
 import { ensureWebExport } from '../../scripts/webExport';
+import { PHONE_BROWSER } from '../../e2e/harness';
 import {
   CPU_SLOWDOWN,
   SLOW_4G,
@@ -59,7 +62,7 @@ async function tapWallClock(page: Page): Promise<number> {
 }
 
 async function purchase(browser: Browser, url: string): Promise<Sample> {
-  const opened = await openThrottledPage(browser);
+  const opened = await openThrottledPage(browser, PHONE_BROWSER);
   const { page } = opened;
   try {
     await page.addInitScript({ content: ENGLISH });
@@ -100,41 +103,81 @@ async function purchase(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
+type Which = 'app' | 'before';
+
+function spread(values: readonly number[]): string {
+  return (
+    `median ${median(values).toFixed(0)} ms ` +
+    `(${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`
+  );
+}
+
+function report(label: string, samples: readonly Sample[]): void {
+  console.log(`  ${label}`);
+  console.log(
+    `    bundle tap → confirmation dialog  ${spread(samples.map((s) => s.toDialog.frame))}`,
+  );
+  console.log(
+    `    bundle tap, Event Timing          ${spread(samples.map((s) => s.toDialog.interaction))}`,
+  );
+  console.log(`    confirm tap → launcher call       ${spread(samples.map((s) => s.toLauncher))}`);
+}
+
 async function main(): Promise<void> {
   // BENCH_APP_DIR serves an export built elsewhere (an older build, for before/after figures).
   const webDir = process.env.BENCH_APP_DIR ?? ensureWebExport();
+  const beforeDir = process.env.BENCH_BEFORE_DIR;
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-purchase-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir });
+  const app = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir });
+  const before = beforeDir
+    ? await startServer({
+        host: '127.0.0.1',
+        port: 0,
+        dataDir: join(dataDir, 'before'),
+        webDir: beforeDir,
+      })
+    : undefined;
+  const urls: Partial<Record<Which, string>> = { app: app.url, before: before?.url };
+  const measured = (['app', 'before'] as const).filter((which) => urls[which]);
   const browser = await launchBrowser();
-  const samples: Sample[] = [];
+  const samples: Record<Which, Sample[]> = { app: [], before: [] };
   try {
-    await purchase(browser, server.url); // uncounted: the browser's first loads run slower
+    // Uncounted: the browser's first loads run slower.
+    for (const which of measured) await purchase(browser, urls[which] as string);
     for (let run = 0; run < RUNS; run++) {
-      const sample = await purchase(browser, server.url);
-      samples.push(sample);
-      console.log(
-        `run ${run + 1}: bundle tap → dialog ${sample.toDialog.frame.toFixed(0)} ms ` +
-          `(interaction ${sample.toDialog.interaction} ms), ` +
-          `confirm tap → launcher ${sample.toLauncher.toFixed(0)} ms`,
-      );
+      // Alternating, each first in every other round, so a drift of the machine's load falls
+      // on both alike.
+      const order = run % 2 === 0 ? measured : [...measured].reverse();
+      for (const which of order) {
+        const sample = await purchase(browser, urls[which] as string);
+        samples[which].push(sample);
+        console.log(
+          `run ${run + 1} ${which.padEnd(6)} bundle tap → dialog ${sample.toDialog.frame.toFixed(0)} ms ` +
+            `(interaction ${sample.toDialog.interaction} ms), ` +
+            `confirm tap → launcher ${sample.toLauncher.toFixed(0)} ms`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
+    await app.close();
+    await before?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  const spread = (values: number[]) =>
-    `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
   console.log(
-    `\npurchase, CPU ×${CPU_SLOWDOWN}, ${SLOW_4G.latency} ms RTT, ${RUNS} runs: ${BUNDLE} (${EXPECTED_CODE})`,
+    `\npurchase, CPU ×${CPU_SLOWDOWN}, ${SLOW_4G.latency} ms RTT, ${RUNS} runs each: ${BUNDLE} (${EXPECTED_CODE})`,
   );
-  console.log(
-    `  bundle tap → confirmation dialog  ${spread(samples.map((s) => s.toDialog.frame))}`,
-  );
-  console.log(
-    `  bundle tap, Event Timing          ${spread(samples.map((s) => s.toDialog.interaction))}`,
-  );
-  console.log(`  confirm tap → launcher call       ${spread(samples.map((s) => s.toLauncher))}`);
+  report(`app (${webDir})`, samples.app);
+  if (before) {
+    report(`before (${beforeDir})`, samples.before);
+    const ratio = (pick: (sample: Sample) => number) =>
+      (median(samples.app.map(pick)) / median(samples.before.map(pick))).toFixed(2);
+    console.log(
+      `  app ÷ before: dialog ${ratio((s) => s.toDialog.frame)}, ` +
+        `Event Timing ${ratio((s) => s.toDialog.interaction)}, ` +
+        `launcher ${ratio((s) => s.toLauncher)}`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { whenIdle } from '../../helpers/whenIdle';
+import { t, useAppContext } from '../../i18n';
 import type { Offers } from '../../model/orvantaModel';
 import { homeActions } from '../lazyPages';
 
@@ -12,9 +13,11 @@ interface Props {
 
 // In a browser, a view's first drawing also compiles its code and looks up the fonts of its text
 // sizes: the first sheet a user opens would cost a third more than any later one. Once the page
-// is idle, the order-type sheet is drawn once, invisible, laid out and for a single frame, so
-// that the first tap is answered as fast as the next.
+// is idle, the order-type sheet and the purchase's confirmation box (with its own texts) are
+// drawn once, invisible, laid out and for a single frame, so that the first tap on a service
+// and the first on a bundle are answered as fast as the next.
 export function SheetWarmUp({ offers, ready }: Props) {
+  const context = useAppContext();
   const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>('waiting');
 
   useEffect(() => {
@@ -38,6 +41,11 @@ export function SheetWarmUp({ offers, ready }: Props) {
   return (
     <View style={styles.offstage} aria-hidden pointerEvents="none" ref={layOut}>
       <actions.OrderTypeSheet offers={offers} onChoose={() => undefined} />
+      <actions.CustomQoDialog
+        content={t(context, 'purchase.confirm')}
+        confirmText={t(context, 'purchase.confirm.button')}
+        onConfirm={() => undefined}
+      />
     </View>
   );
 }

@@ -4,6 +4,7 @@ export { showRechargeDialog } from '../RechargeCardPage';
 export { showTransferDialog } from '../TransferAmountPage';
 export { ServicesMainSubPage } from '../services/ServicesMainSubPage';
 export { MoreServicesSheet, OrderTypeSheet } from './HomeSheets';
+export { CustomQoDialog } from '../../components/CustomQoDialog';
 export { buyAgain } from '../../components/recent/buyAgainFlow';
 export { dial } from '../../components/dial/dialFlow';
 export { chooseSimAgain } from '../../components/dial/chooseSimAgain';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderStackHost } from '../__fixtures__/renderStackHost';
 import { initTestScreen } from '../__fixtures__/testScreen';
@@ -211,4 +212,37 @@ test('the builder gets the context of the modal, with the opener theme', () => {
 
 test('opening without a stack host fails loudly', () => {
   expect(() => showQoDialog({ qoUi: null, stack: null }, () => null)).toThrow(/ScreenStackHost/);
+});
+
+test('opening and closing a dialog above a sheet leaves the sheet drawn as it was', () => {
+  const { stack, context } = renderStackHost();
+  let drawn = 0;
+  function Counter() {
+    const [count, setCount] = useState(0);
+    drawn += 1;
+    return (
+      <Pressable onPress={() => setCount(count + 1)}>
+        <Text>{`count ${count}`}</Text>
+      </Pressable>
+    );
+  }
+  act(() => {
+    qoShowModalBottomSheet(context, () => <Counter />);
+  });
+  settle();
+  const before = drawn;
+  act(() => {
+    void showQoDialog(context, () => <Text>dialog body</Text>);
+  });
+  settle();
+  act(() => {
+    stack.pop();
+  });
+  settle();
+  expect(screen.queryByText('dialog body')).toBeNull();
+  expect(drawn).toBe(before);
+
+  // Its own state still draws it.
+  fireEvent.press(screen.getByText('count 0'));
+  expect(screen.getByText('count 1')).toBeTruthy();
 });
