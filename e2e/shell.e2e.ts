@@ -24,11 +24,12 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function open(language: 'am' | 'en'): Promise<Page> {
+async function open(language: 'am' | 'en', initScript?: string): Promise<Page> {
   app = await openApp({
     storage: language === 'en' ? { language_code: 'en' } : {},
     viewport: { width: W, height: 736 },
     server: { feedbackRateLimit: false },
+    initScript,
   });
   await waitForText(app.page, (language === 'en' ? en : am)['homePage.title']);
   return app.page;
@@ -106,6 +107,30 @@ test('the drawer opens and closes by the menu button and by dragging, following 
   await settled(page, DRAWER);
   await drag(page, DRAWER + 60, -40, { fling: true });
   await settled(page, 0);
+});
+
+// Every element scrolled in the page, by its test id (or tag), in turn.
+const WATCH_SCROLLS = `(() => {
+  window.__scrolled = [];
+  document.addEventListener('scroll', (event) => {
+    const target = event.target;
+    const name = target instanceof Element ? target.getAttribute('data-testid') || target.tagName : 'document';
+    window.__scrolled.push(name);
+  }, true);
+})();`;
+
+const scrolled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __scrolled: string[] }).__scrolled);
+
+// The cover lies over the page panel, which reaches past the strip's right edge while the drawer
+// is open. A tap focuses it; had that scrolled the strip, the page would be drawn away from its
+// offset until the scroll was undone.
+test("a tap on the open drawer's cover closes it and scrolls nothing", async () => {
+  const page = await open('en', WATCH_SCROLLS);
+  await openDrawer(page);
+  await page.getByTestId('drawer-page-cover').click();
+  await settled(page, 0);
+  expect(await scrolled(page)).toEqual([]);
 });
 
 // Every text on screen, drawn at least partly inside the window.
