@@ -6,11 +6,6 @@ import { FeedbackStore } from '../server/src/feedbackStore';
 import { openApp, waitForText, waitForTextGone, type OpenedApp } from './harness';
 
 jest.setTimeout(90_000);
-// On a loaded machine the drawer was seen, once in about three full runs, to move open again
-// after a tap on the cover had closed it (at rest at 0, then 126 px 150 ms later). It did not
-// show in three trials on a quiet machine; until its cause is found, a failed case runs once more, and the
-// retry is printed.
-jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
 // A window as wide as a phone, so the app fills it and offsets are the page's own.
 const W = 414;
@@ -63,21 +58,41 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 // A drag of the pointer by `dx` in all: a first small move claims the gesture, then the pointer
-// moves on in small steps and rests before the button is let go, so it is no fling unless asked.
-// The strip follows the whole way, the claiming move included.
+// moves on in small steps, a frame apart, and rests before the button is let go, so it is no fling
+// unless asked. The strip follows the whole way, the claiming move included. The events carry
+// their own times, as a phone's touches do, and end now: the drawer reads a fling or a rest from
+// them, however late a loaded machine hands them over.
 const CLAIM = 10;
+const FRAME_MS = 16;
+const REST_MS = 120;
 async function drag(page: Page, fromX: number, dx: number, options: { fling?: boolean } = {}) {
   const y = 420;
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  await page.mouse.move(fromX + Math.sign(dx) * CLAIM, y);
-  if (options.fling) {
-    await page.mouse.move(fromX + dx, y, { steps: 3 });
-  } else {
-    await page.mouse.move(fromX + dx, y, { steps: 20 });
-    await page.waitForTimeout(120);
+  const steps = options.fling ? 3 : 20;
+  const path = [fromX + Math.sign(dx) * CLAIM];
+  for (let step = 1; step <= steps; step++) {
+    path.push(path[0] + ((fromX + dx - path[0]) * step) / steps);
   }
-  await page.mouse.up();
+  const releaseAfter = options.fling ? FRAME_MS / 2 : REST_MS;
+  const start = Date.now() - path.length * FRAME_MS - releaseAfter;
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, at: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      // Seconds.
+      timestamp: (start + at) / 1000,
+    });
+  try {
+    await send('mousePressed', fromX, 0);
+    for (const [index, x] of path.entries()) await send('mouseMoved', x, (index + 1) * FRAME_MS);
+    await send('mouseReleased', fromX + dx, path.length * FRAME_MS + releaseAfter);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 test('the drawer opens and closes by the menu button and by dragging, following the settle rule', async () => {

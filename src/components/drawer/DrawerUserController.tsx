@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { Animated } from '../../qoui_native/animation/animated';
 import { L, ScreenUtil } from '../../qoui_native/assets/screenUtil';
-import { dragResponder } from '../../qoui_native/helpers/dragResponder';
+import { dragResponder, type Drag } from '../../qoui_native/helpers/dragResponder';
 import { ArrowMenuIcon } from './ArrowMenuIcon';
 import { DrawerIndex } from './drawerIndex';
-import { drawerProgress, releaseVelocity, settleOffset, type DragSample } from './drawerSettle';
+import { drawerProgress, settleOffset } from './drawerSettle';
 import { t, useAppContext } from '../../i18n';
 import { QoInert } from '../../qoui_native/helpers/QoInert';
 import { HomeDrawer } from './HomeDrawer';
@@ -134,13 +134,10 @@ export function DrawerUserController({
 
   const dragHandlers = useMemo(() => {
     let startOffset = 0;
-    let samples: DragSample[] = [];
     const clamp = (value: number) => Math.min(width.current, Math.max(0, value));
-    const settle = () => {
-      const fingerVelocity = releaseVelocity(samples, Date.now());
-      samples = [];
-      // The finger moving right shrinks the offset.
-      const velocity = -fingerVelocity;
+    const settle = (drag: Drag) => {
+      // Pixels per second; the finger moving right shrinks the offset.
+      const velocity = -drag.vx * 1000;
       const target = settleOffset(offset.current, width.current, viewport.current, velocity);
       animateTo(
         Animated.spring(scrollController, {
@@ -169,12 +166,8 @@ export function DrawerUserController({
         // up to the finger at once and stays under it.
         startOffset = offset.current;
         scrollController.setValue(clamp(startOffset - drag.dx));
-        samples = [{ time: Date.now(), position: drag.moveX }];
       },
-      onMove: (drag) => {
-        scrollController.setValue(clamp(startOffset - drag.dx));
-        samples.push({ time: Date.now(), position: drag.moveX });
-      },
+      onMove: (drag) => scrollController.setValue(clamp(startOffset - drag.dx)),
       onEnd: settle,
     });
     // Built once; everything it reads is held in refs.
