@@ -186,11 +186,14 @@ test('a dragged page stays under the pointer, and the settle rule counts the poi
   await page.mouse.up();
   await settled(page, 0);
 
+  // A whole number of pixels past a quarter: the browser reports the pointer in whole pixels, and
+  // the strip may still be closing its last half pixel.
+  const past = Math.ceil(W / 4) + 6;
   await page.mouse.move(40, y);
   await page.mouse.down();
-  await page.mouse.move(40 + W / 4 + 6, y, { steps: 12 });
+  await page.mouse.move(40 + past, y, { steps: 12 });
   await page.waitForTimeout(150);
-  expect(await pageLeft(page)).toBeCloseTo(W / 4 + 6, 0);
+  expect(await pageLeft(page)).toBeCloseTo(past, 0);
   await page.mouse.up();
   await settled(page, DRAWER);
 });
