@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import am from '../assets/i18n/am.json';
 import en from '../assets/i18n/en.json';
+import { pageLeft, settled } from './drawerStrip';
 import { openApp, waitForText, type OpenedApp } from './harness';
 
 jest.setTimeout(90_000);
@@ -23,22 +24,6 @@ async function open(language: 'am' | 'en', width = W): Promise<Page> {
   });
   await waitForText(app.page, (language === 'en' ? en : am)['homePage.title']);
   return app.page;
-}
-
-async function pageLeft(page: Page): Promise<number> {
-  return (await page.getByTestId('drawer-page-panel').boundingBox())?.x ?? NaN;
-}
-
-async function settled(page: Page, left: number): Promise<void> {
-  await page.waitForFunction(
-    (want) => {
-      const panel = document.querySelector('[data-testid="drawer-page-panel"]');
-      return panel !== null && Math.abs(panel.getBoundingClientRect().x - want) < 1;
-    },
-    left,
-    { polling: 50 },
-  );
-  await page.waitForTimeout(150);
 }
 
 interface Box {
@@ -201,11 +186,14 @@ test('a dragged page stays under the pointer, and the settle rule counts the poi
   await page.mouse.up();
   await settled(page, 0);
 
+  // A whole number of pixels past a quarter: the browser reports the pointer in whole pixels, and
+  // the strip may still be closing its last half pixel.
+  const past = Math.ceil(W / 4) + 6;
   await page.mouse.move(40, y);
   await page.mouse.down();
-  await page.mouse.move(40 + W / 4 + 6, y, { steps: 12 });
+  await page.mouse.move(40 + past, y, { steps: 12 });
   await page.waitForTimeout(150);
-  expect(await pageLeft(page)).toBeCloseTo(W / 4 + 6, 0);
+  expect(await pageLeft(page)).toBeCloseTo(past, 0);
   await page.mouse.up();
   await settled(page, DRAWER);
 });

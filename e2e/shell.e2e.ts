@@ -3,14 +3,10 @@ import am from '../assets/i18n/am.json';
 import en from '../assets/i18n/en.json';
 import { openDatabase } from '../server/src/database';
 import { FeedbackStore } from '../server/src/feedbackStore';
+import { drag, pageLeft, settled } from './drawerStrip';
 import { openApp, waitForText, waitForTextGone, type OpenedApp } from './harness';
 
 jest.setTimeout(90_000);
-// On a loaded machine the drawer was seen, once in about three full runs, to move open again
-// after a tap on the cover had closed it (at rest at 0, then 126 px 150 ms later). It did not
-// show in three trials on a quiet machine; until its cause is found, a failed case runs once more, and the
-// retry is printed.
-jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
 // A window as wide as a phone, so the app fills it and offsets are the page's own.
 const W = 414;
@@ -24,34 +20,15 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function open(language: 'am' | 'en'): Promise<Page> {
+async function open(language: 'am' | 'en', initScript?: string): Promise<Page> {
   app = await openApp({
     storage: language === 'en' ? { language_code: 'en' } : {},
     viewport: { width: W, height: 736 },
     server: { feedbackRateLimit: false },
+    initScript,
   });
   await waitForText(app.page, (language === 'en' ? en : am)['homePage.title']);
   return app.page;
-}
-
-// Where the page panel's left edge is: 0 closed, three quarters of the width open.
-async function pageLeft(page: Page): Promise<number> {
-  const box = await page.getByTestId('drawer-page-panel').boundingBox();
-  return box?.x ?? NaN;
-}
-
-async function settled(page: Page, left: number): Promise<void> {
-  await page.waitForFunction(
-    (want) => {
-      const panel = document.querySelector('[data-testid="drawer-page-panel"]');
-      return panel !== null && Math.abs(panel.getBoundingClientRect().x - want) < 1;
-    },
-    left,
-    { polling: 50 },
-  );
-  // Still there a moment later: at rest, not passing through.
-  await page.waitForTimeout(150);
-  expect(await pageLeft(page)).toBeCloseTo(left, 0);
 }
 
 const entry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -59,24 +36,6 @@ const entry = (page: Page, label: string) => page.getByRole('button', { name: la
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('drawer-menu-button').click();
   await settled(page, DRAWER);
-}
-
-// A drag of the pointer by `dx` in all: a first small move claims the gesture, then the pointer
-// moves on in small steps and rests before the button is let go, so it is no fling unless asked.
-// The strip follows the whole way, the claiming move included.
-const CLAIM = 10;
-async function drag(page: Page, fromX: number, dx: number, options: { fling?: boolean } = {}) {
-  const y = 420;
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
-  await page.mouse.move(fromX + Math.sign(dx) * CLAIM, y);
-  if (options.fling) {
-    await page.mouse.move(fromX + dx, y, { steps: 3 });
-  } else {
-    await page.mouse.move(fromX + dx, y, { steps: 20 });
-    await page.waitForTimeout(120);
-  }
-  await page.mouse.up();
 }
 
 test('the drawer opens and closes by the menu button and by dragging, following the settle rule', async () => {
@@ -106,6 +65,30 @@ test('the drawer opens and closes by the menu button and by dragging, following 
   await settled(page, DRAWER);
   await drag(page, DRAWER + 60, -40, { fling: true });
   await settled(page, 0);
+});
+
+// Every element scrolled in the page, by its test id (or tag), in turn.
+const WATCH_SCROLLS = `(() => {
+  window.__scrolled = [];
+  document.addEventListener('scroll', (event) => {
+    const target = event.target;
+    const name = target instanceof Element ? target.getAttribute('data-testid') || target.tagName : 'document';
+    window.__scrolled.push(name);
+  }, true);
+})();`;
+
+const scrolled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __scrolled: string[] }).__scrolled);
+
+// The cover lies over the page panel, which reaches past the strip's right edge while the drawer
+// is open. A tap focuses it; had that scrolled the strip, the page would be drawn away from its
+// offset until the scroll was undone.
+test("a tap on the open drawer's cover closes it and scrolls nothing", async () => {
+  const page = await open('en', WATCH_SCROLLS);
+  await openDrawer(page);
+  await page.getByTestId('drawer-page-cover').click();
+  await settled(page, 0);
+  expect(await scrolled(page)).toEqual([]);
 });
 
 // Every text on screen, drawn at least partly inside the window.

@@ -1,14 +1,21 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Easing, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Easing,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Animated } from '../../qoui_native/animation/animated';
 import { L, ScreenUtil } from '../../qoui_native/assets/screenUtil';
-import { dragResponder } from '../../qoui_native/helpers/dragResponder';
+import { dragResponder, type Drag } from '../../qoui_native/helpers/dragResponder';
 import { ArrowMenuIcon } from './ArrowMenuIcon';
 import { DrawerIndex } from './drawerIndex';
-import { drawerProgress, releaseVelocity, settleOffset, type DragSample } from './drawerSettle';
+import { drawerProgress, settleOffset } from './drawerSettle';
 import { t, useAppContext } from '../../i18n';
 import { QoInert } from '../../qoui_native/helpers/QoInert';
-import { useNoFocusScroll } from '../../qoui_native/helpers/useNoFocusScroll';
 import { HomeDrawer } from './HomeDrawer';
 import { MENU_BUTTON_SIZE, menuButtonPlace } from './menuButtonPlace';
 
@@ -41,8 +48,6 @@ export function DrawerUserController({
   onFirstOpen,
 }: Props) {
   const context = useAppContext();
-  const strip = useRef<View>(null);
-  useNoFocusScroll(strip);
   const viewportWidth = ScreenUtil._screenWidth;
   const scrollController = useRef(new Animated.Value(drawerWidth)).current;
   const iconAnimationController = useRef(new Animated.Value(1)).current;
@@ -129,13 +134,10 @@ export function DrawerUserController({
 
   const dragHandlers = useMemo(() => {
     let startOffset = 0;
-    let samples: DragSample[] = [];
     const clamp = (value: number) => Math.min(width.current, Math.max(0, value));
-    const settle = () => {
-      const fingerVelocity = releaseVelocity(samples, Date.now());
-      samples = [];
-      // The finger moving right shrinks the offset.
-      const velocity = -fingerVelocity;
+    const settle = (drag: Drag) => {
+      // Pixels per second; the finger moving right shrinks the offset.
+      const velocity = -drag.vx * 1000;
       const target = settleOffset(offset.current, width.current, viewport.current, velocity);
       animateTo(
         Animated.spring(scrollController, {
@@ -164,12 +166,8 @@ export function DrawerUserController({
         // up to the finger at once and stays under it.
         startOffset = offset.current;
         scrollController.setValue(clamp(startOffset - drag.dx));
-        samples = [{ time: Date.now(), position: drag.moveX }];
       },
-      onMove: (drag) => {
-        scrollController.setValue(clamp(startOffset - drag.dx));
-        samples.push({ time: Date.now(), position: drag.moveX });
-      },
+      onMove: (drag) => scrollController.setValue(clamp(startOffset - drag.dx)),
       onEnd: settle,
     });
     // Built once; everything it reads is held in refs.
@@ -192,7 +190,7 @@ export function DrawerUserController({
   // In the focus order the menu button comes first, then the page (or, while the drawer is
   // open, the cover that closes it), then the drawer; whatever is covered is out of reach.
   return (
-    <View ref={strip} style={[styles.strip, { width: viewportWidth }]} {...dragHandlers}>
+    <View style={[styles.strip, { width: viewportWidth }]} {...dragHandlers}>
       <Animated.View
         testID="drawer-page-panel"
         style={[
@@ -261,8 +259,13 @@ export function DrawerUserController({
   );
 }
 
+// In the browser an element with hidden overflow can still be scrolled, and focus scrolls it to
+// bring a focused child into view: the open drawer's cover, wider than the strip, would move the
+// whole strip until the scroll was undone. A clip is not a scroller at all.
+const STRIP_OVERFLOW = (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'];
+
 const styles = StyleSheet.create({
-  strip: { flex: 1, overflow: 'hidden', backgroundColor: 'white' },
+  strip: { flex: 1, overflow: STRIP_OVERFLOW, backgroundColor: 'white' },
   fill: { flex: 1 },
   // Drawn under the page panel, though it follows it in the focus order.
   drawerPanel: { position: 'absolute', left: 0, top: 0, bottom: 0, zIndex: 0 },

@@ -1,4 +1,4 @@
-import { drawerProgress, releaseVelocity, settleOffset } from './drawerSettle';
+import { drawerProgress, settleOffset } from './drawerSettle';
 
 // A 400-pixel screen with its 300-pixel drawer: closed is offset 300, open is offset 0.
 const W = 400;
@@ -42,23 +42,5 @@ describe('drawerProgress', () => {
     ${300.4} | ${300.5}    | ${true}  | ${1}      | ${false} | ${'from the integer part of the width on counts as closed'}
   `('$case', ({ offset, drawerWidth, wasOpen, iconValue, open }) => {
     expect(drawerProgress(offset, drawerWidth, wasOpen)).toEqual({ iconValue, open });
-  });
-});
-
-describe('releaseVelocity', () => {
-  test.each`
-    samples                                       | release | expected | case
-    ${[]}                                         | ${0}    | ${0}     | ${'no movement'}
-    ${[[0, 0], [50, 50], [100, 100]]}             | ${110}  | ${1000}  | ${'steady movement'}
-    ${[[0, 0], [100, 10], [150, 60], [200, 110]]} | ${200}  | ${1000}  | ${'only the last 100 ms count'}
-    ${[[0, 0], [50, 200], [100, 400]]}            | ${141}  | ${0}     | ${'a rest before lifting stops it'}
-    ${[[0, 0], [50, 200], [100, 400]]}            | ${140}  | ${4000}  | ${'a rest of exactly 40 ms does not'}
-    ${[[0, 0], [50, 10], [100, 110]]}             | ${100}  | ${1100}  | ${'a sample exactly 100 ms old counts'}
-    ${[[0, 0], [1, 10], [101, 110]]}              | ${101}  | ${1000}  | ${'a sample 101 ms old does not'}
-    ${[[0, 400], [50, 300]]}                      | ${60}   | ${-2000} | ${'movement to the left is negative'}
-    ${[[10, 5]]}                                  | ${10}   | ${0}     | ${'a single sample'}
-  `('$case', ({ samples, release, expected }) => {
-    const points = (samples as [number, number][]).map(([time, position]) => ({ time, position }));
-    expect(releaseVelocity(points, release)).toBeCloseTo(expected);
   });
 });

@@ -34,25 +34,3 @@ export function drawerProgress(
   if (offset < Math.trunc(drawerWidth)) return { iconValue: offset / drawerWidth, open: wasOpen };
   return { iconValue: 1, open: false };
 }
-
-export interface DragSample {
-  readonly time: number;
-  readonly position: number;
-}
-
-// How long a sample counts towards the release speed, and the pause after which the pointer is
-// taken as stopped.
-const VELOCITY_WINDOW_MS = 100;
-const STOPPED_AFTER_MS = 40;
-
-// Speed of the pointer at release in pixels per second, from the samples of the last 100 ms; a
-// pointer that rested before it was lifted has none.
-export function releaseVelocity(samples: readonly DragSample[], releaseTime: number): number {
-  const last = samples[samples.length - 1];
-  if (!last || releaseTime - last.time > STOPPED_AFTER_MS) return 0;
-  const recent = samples.filter((sample) => last.time - sample.time <= VELOCITY_WINDOW_MS);
-  const first = recent[0];
-  const elapsed = last.time - first.time;
-  if (elapsed <= 0) return 0;
-  return ((last.position - first.position) / elapsed) * 1000;
-}

@@ -10,8 +10,36 @@ export interface Drag {
   readonly dy: number;
   /** Where the touch is now. */
   readonly moveX: number;
-  /** Of the latest move. */
+  /**
+   * Of the latest move; in the drag given to `onEnd`, the speed the finger was let go at (see
+   * `releaseVelocity`).
+   */
   readonly vx: number;
+}
+
+/** Where the touch was, and when: the event's own time, not when it was handled. */
+export interface DragSample {
+  readonly time: number;
+  readonly x: number;
+}
+
+// How long a move counts towards the release speed, and the pause after which the finger is
+// taken as stopped.
+const VELOCITY_WINDOW_MS = 100;
+const STOPPED_AFTER_MS = 40;
+
+/**
+ * The finger's speed in pixels per millisecond when it lifted at `releaseTime`, over its moves of
+ * the last 100 ms; none when it rested more than 40 ms before lifting. The times are those of the
+ * events, so a busy page that handles them late reads neither a fling into a rest nor a rest
+ * into a fling.
+ */
+export function releaseVelocity(samples: readonly DragSample[], releaseTime: number): number {
+  const last = samples[samples.length - 1];
+  if (!last || releaseTime - last.time > STOPPED_AFTER_MS) return 0;
+  const first = samples.find((sample) => last.time - sample.time <= VELOCITY_WINDOW_MS) ?? last;
+  const elapsed = last.time - first.time;
+  return elapsed > 0 ? (last.x - first.x) / elapsed : 0;
 }
 
 export interface DragConfig {
@@ -32,6 +60,8 @@ export function dragResponder(config: DragConfig): GestureResponderHandlers {
   let origin = { x: 0, y: 0 };
   let last = { x: 0, time: 0 };
   let drag: Drag = { dx: 0, dy: 0, moveX: 0, vx: 0 };
+  // The touch's positions of about the last 100 ms, for the release speed.
+  let samples: DragSample[] = [];
   // A touch seen going down and not yet ended.
   let down = false;
 
@@ -39,11 +69,14 @@ export function dragResponder(config: DragConfig): GestureResponderHandlers {
     origin = { x: nativeEvent.pageX, y: nativeEvent.pageY };
     last = { x: nativeEvent.pageX, time: nativeEvent.timestamp };
     drag = { dx: 0, dy: 0, moveX: nativeEvent.pageX, vx: 0 };
+    samples = [last];
     down = true;
   };
-  const end = () => {
+  const end = ({ nativeEvent }: GestureResponderEvent) => {
     down = false;
-    config.onEnd(drag);
+    const vx = releaseVelocity(samples, nativeEvent.timestamp);
+    samples = [];
+    config.onEnd({ ...drag, vx });
   };
   const track = ({ nativeEvent }: GestureResponderEvent) => {
     const elapsed = nativeEvent.timestamp - last.time;
@@ -54,6 +87,8 @@ export function dragResponder(config: DragConfig): GestureResponderHandlers {
       vx: elapsed > 0 ? (nativeEvent.pageX - last.x) / elapsed : drag.vx,
     };
     last = { x: nativeEvent.pageX, time: nativeEvent.timestamp };
+    samples = samples.filter((sample) => last.time - sample.time <= VELOCITY_WINDOW_MS);
+    samples.push(last);
   };
 
   return {
