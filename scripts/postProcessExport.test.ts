@@ -108,7 +108,7 @@ describe('postProcessExport', () => {
   const entryText = () =>
     `__d(function(){m.exports="/${fontDir}/${fontName}"});` +
     `__d(function(){m.exports=${minifiedGlyphMap}});` +
-    `__d(function(){new Worker(${JSON.stringify(workerPath)})});`;
+    `__d(function(){new Worker(${JSON.stringify(workerPath)});register(l,'SQLiteModule')});`;
 
   const file = (path: string) => join(web, path);
 

@@ -4,7 +4,7 @@ import type { StoredDatabasesModule } from './platformModules';
 // named after its storage layer ("expo-sqlite"), and creates that folder when it first opens one.
 // Without the folder nothing was ever stored, and a first visit need not fetch and start the
 // SQLite worker and its wasm to learn that.
-const DATABASE_FOLDER = 'expo-sqlite';
+export const DATABASE_FOLDER = 'expo-sqlite';
 
 export const databasesMayExist = async function databasesMayExist() {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
