@@ -13,7 +13,8 @@ import { DATABASE_FOLDER } from '../src/platform/storedDatabases.web';
 const BUNDLE_URL = '/_expo/static/js/web';
 const WORKER_FILE = /^worker-[0-9a-f]{32}\.js$/;
 const EARLY_FILE = /^sqliteEarlyStart-[0-9a-f]{32}\.js$/;
-const EARLY_TAG = /\s*<script src="\/_expo\/static\/js\/web\/sqliteEarlyStart-[^"]*"[^>]*><\/script>/;
+const EARLY_TAG =
+  /\s*<script src="\/_expo\/static\/js\/web\/sqliteEarlyStart-[^"]*"[^>]*><\/script>/;
 
 /** The script: `workerPath` is expo-sqlite's worker bundle, as the page names it. */
 export function earlyStartScript(workerPath: string): string {
