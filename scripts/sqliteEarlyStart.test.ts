@@ -30,14 +30,17 @@ describe('addSqliteEarlyStart', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('writes the script under a name of its content and loads it async at the end of the body', () => {
+  it('writes the script under a name of its content and defers it before the entry', () => {
     exportWith({ [WORKER]: 'worker', 'constant-33333333333333333333333333333333.js': STORE_CHUNK });
     addSqliteEarlyStart(dir);
     const [name] = readdirSync(bundles()).filter((file) => file.startsWith('sqliteEarlyStart-'));
     const script = readFileSync(join(bundles(), name), 'utf8');
     expect(script).toBe(earlyStartScript(WORKER_PATH));
     expect(name).toBe(`sqliteEarlyStart-${createHash('md5').update(script).digest('hex')}.js`);
-    expect(html()).toContain(`<script src="/_expo/static/js/web/${name}" async></script>\n</body>`);
+    expect(html()).toContain(
+      `<div id="root"></div><script src="/_expo/static/js/web/${name}" defer></script>` +
+        '<script src="/_expo/static/js/web/index-',
+    );
   });
 
   it('run again, keeps one script and one tag', () => {
@@ -95,10 +98,15 @@ describe('the early start script', () => {
     }
   }
 
-  function run(folders: string[], crossOriginIsolated = false) {
+  function run(
+    folders: string[],
+    crossOriginIsolated = false,
+    stored: Record<string, string> = {},
+  ) {
     FakeWorker.started = [];
     const page: Record<string, unknown> = {
       crossOriginIsolated,
+      localStorage: { getItem: (name: string) => stored[name] ?? null },
       location: { href: 'http://127.0.0.1:8080/' },
       navigator: {
         storage: {
@@ -116,19 +124,22 @@ describe('the early start script', () => {
     };
     page.self = page;
     runInNewContext(earlyStartScript(WORKER_PATH), page);
-    return page[EARLY_SQLITE_WORKER] as Promise<FakeWorker | null> | undefined;
+    return page[EARLY_SQLITE_WORKER] as { started: boolean; worker: Promise<FakeWorker | null> };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('starts no worker when nothing was ever stored', async () => {
-    expect(await run([])).toBeNull();
+    const slot = run([]);
+    expect(await slot.worker).toBeNull();
+    expect(slot.started).toBe(false);
     expect(FakeWorker.started).toEqual([]);
   });
 
   it('starts the worker, sets SQLite up and hands it over once that has answered', async () => {
-    const handed = run(['expo-sqlite']);
+    const slot = run(['expo-sqlite']);
     await settle();
+    expect(slot.started).toBe(true);
     const [worker] = FakeWorker.started;
     expect(worker.url).toBe(`http://127.0.0.1:8080${WORKER_PATH}`);
     expect(worker.posted).toEqual([
@@ -140,7 +151,7 @@ describe('the early start script', () => {
       id: -1,
       error: new Error('Database not found - nativeDatabaseId[-1]'),
     });
-    expect(await handed).toBe(worker);
+    expect(await slot.worker).toBe(worker);
     expect(worker.terminated).toBe(false);
     expect(worker.listeners.get('message')?.size).toBe(0);
   });
@@ -149,11 +160,17 @@ describe('the early start script', () => {
     ['a failed setup', (worker) => worker.emit('message', { id: -1, error: new Error('no OPFS') })],
     ['a script that does not load', (worker) => worker.emit('error', {})],
   ])('after %s, ends the worker and hands over none', async (_label, fail) => {
-    const handed = run(['expo-sqlite']);
+    const slot = run(['expo-sqlite']);
     await settle();
     fail(FakeWorker.started[0]);
-    expect(await handed).toBeNull();
+    expect(await slot.worker).toBeNull();
     expect(FakeWorker.started[0].terminated).toBe(true);
+  });
+
+  it("after a day's check, starts the worker at once, without the folder check", () => {
+    const slot = run([], false, { syncDataDate: '2026-06-15 10:00' });
+    expect(FakeWorker.started).toHaveLength(1);
+    expect(slot.started).toBe(true);
   });
 
   it('in a cross-origin isolated page, runs the worker from a blob that loads the bundle', async () => {
@@ -164,7 +181,7 @@ describe('the early start script', () => {
 
   it('starts nothing when the page has already claimed the worker', async () => {
     FakeWorker.started = [];
-    const claimed = Promise.resolve(null);
+    const claimed = { started: false, worker: Promise.resolve(null) };
     const page: Record<string, unknown> = {
       [EARLY_SQLITE_WORKER]: claimed,
       navigator: {

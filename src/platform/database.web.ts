@@ -1,8 +1,6 @@
 import type { DatabaseLocation, OpenDatabase } from '../json_store/database';
-import { EARLY_SQLITE_WORKER } from './earlySqliteWorker';
+import { claimEarlySqliteWorker } from './earlySqliteWorker';
 import { openExpoDatabase } from './expoDatabase';
-
-type Slot = { [EARLY_SQLITE_WORKER]?: Promise<Worker | null> };
 
 // A return visit's index.html starts expo-sqlite's worker before the entry bundle runs
 // (scripts/sqliteEarlyStart.ts), so that its wasm and its OPFS files are ready when the store is
@@ -10,11 +8,7 @@ type Slot = { [EARLY_SQLITE_WORKER]?: Promise<Worker | null> };
 // way to hand it one, so that one construction is answered with the worker already running.
 // Two workers must never run: each holds the OPFS files open. Returns what undoes the hand-over.
 async function adoptEarlyWorker(): Promise<() => void> {
-  const slot = globalThis as Slot;
-  const started = slot[EARLY_SQLITE_WORKER];
-  // Claimed: an early script that runs only now starts none.
-  slot[EARLY_SQLITE_WORKER] = Promise.resolve(null);
-  const early = await started;
+  const early = await claimEarlySqliteWorker();
   if (!early) return () => undefined;
   const NativeWorker = globalThis.Worker;
   let taken = false;

@@ -1,3 +1,4 @@
+import { earlySqliteWorker } from './earlySqliteWorker';
 import type { StoredDatabasesModule } from './platformModules';
 
 // expo-sqlite's web build keeps every database in one folder of the origin's private file system,
@@ -7,6 +8,8 @@ import type { StoredDatabasesModule } from './platformModules';
 export const DATABASE_FOLDER = 'expo-sqlite';
 
 export const databasesMayExist = async function databasesMayExist() {
+  // The worker index.html started makes the folder if it is not there yet.
+  if (earlySqliteWorker()?.started) return true;
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (typeof storage?.getDirectory !== 'function') return true;
   try {
