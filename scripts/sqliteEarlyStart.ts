@@ -7,9 +7,9 @@ import { DATABASE_FOLDER } from '../src/platform/storedDatabases.web';
 
 // On a return visit the home page's first read comes from the SQLite worker, whose start (its
 // script, the wasm, the pool of OPFS files) used to wait for the entry bundle, the store chunk
-// and the first open. A small script in index.html starts that worker when the origin already
-// holds a database folder, in parallel with the entry bundle; the database layer takes it over
-// (src/platform/database.web.ts). A first visit has no folder and starts nothing.
+// and the first open. A small script in index.html starts that worker, just before the entry
+// bundle runs, when the origin already holds a database; the database layer takes it over
+// (src/platform/database.web.ts). A first visit has none and starts nothing.
 
 const BUNDLE_URL = '/_expo/static/js/web';
 const WORKER_FILE = /^worker-[0-9a-f]{32}\.js$/;
