@@ -86,3 +86,45 @@ test('a first visit finds the store empty without starting SQLite, and draws no 
   expect(workerAt).toBeGreaterThan(gridAt ?? Infinity);
   expect(app.pageErrors).toEqual([]);
 });
+
+// Records every worker the page itself constructs, with the script that asked for it.
+const WATCH_WORKERS = `window.__workers = [];
+window.Worker = class extends window.Worker {
+  constructor(...args) {
+    super(...args);
+    window.__workers.push({ at: performance.now(), stack: String(new Error().stack) });
+  }
+};`;
+
+test('a return visit reads the stored catalogue through the SQLite worker index.html started', async () => {
+  app = await openApp({ initScript: WATCH_WORKERS });
+  const { page, context } = app;
+  await page.getByLabel(am['homePage.sync.done'], { exact: true }).waitFor({ state: 'visible' });
+  await page.clock.setFixedTime(new Date('2026-06-15T10:00:00Z'));
+  const requests: string[] = [];
+  await context.route('**/getOrvanta', (route) => {
+    requests.push(route.request().postData() ?? '');
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(reply),
+    });
+  });
+  await page.evaluate(() => window.localStorage.removeItem('syncDataDate'));
+  await page.reload();
+  await page.getByLabel(am['homePage.sync.done'], { exact: true }).waitFor({ state: 'visible' });
+  expect(requests).toHaveLength(1);
+
+  // The day's check is done: this visit has the catalogue only from the store.
+  await page.reload();
+  await waitForText(page, SERVICE);
+  expect(requests).toHaveLength(1);
+  type Started = { at: number; stack: string };
+  const workers = await page.evaluate(
+    () => (window as unknown as { __workers: Started[] }).__workers,
+  );
+  // One worker, the early one: expo-sqlite took it over instead of starting its own.
+  expect(workers).toHaveLength(1);
+  expect(workers[0].stack).toMatch(/sqliteEarlyStart-[0-9a-f]{32}\.js/);
+  expect(app.pageErrors).toEqual([]);
+});

@@ -108,7 +108,7 @@ describe('postProcessExport', () => {
   const entryText = () =>
     `__d(function(){m.exports="/${fontDir}/${fontName}"});` +
     `__d(function(){m.exports=${minifiedGlyphMap}});` +
-    `__d(function(){new Worker(${JSON.stringify(workerPath)})});`;
+    `__d(function(){new Worker(${JSON.stringify(workerPath)});register(l,'SQLiteModule')});`;
 
   const file = (path: string) => join(web, path);
 
@@ -158,7 +158,7 @@ describe('postProcessExport', () => {
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   const html = () => readFileSync(file('index.html'), 'utf8');
-  const entry = () => /<script src="([^"]+)"/.exec(html())?.[1] ?? '';
+  const entry = () => /<script src="([^"]*\/index-[^"]+)"/.exec(html())?.[1] ?? '';
   const materialFont = () => {
     const [name] = readdirSync(join(web, fontDir)).filter((n) => n.endsWith('.ttf'));
     return `/${fontDir}/${name}`;

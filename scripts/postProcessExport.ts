@@ -16,6 +16,7 @@ import { defaultLanguageCode } from '../src/i18n/appLocale';
 import { LATER_FONT_FAMILIES } from '../src/platform/laterFonts';
 import { foldCommonChunk } from './foldCommonChunk';
 import { writeServiceWorker } from './serviceWorker';
+import { addSqliteEarlyStart } from './sqliteEarlyStart';
 import { addTextWarmUp, textCharacters, textWeights } from './textWarmUp';
 import { addWebAppManifest, webAppFromConfig, type WebApp } from './webManifest';
 
@@ -284,6 +285,8 @@ export async function postProcessExport(dir: string, options: PostProcessOptions
   addPreloadHints(dir);
   if (sources.length > 0) addTextWarmUp(dir, textCharacters(sources), textWeights(sources));
   if (options.webApp) {
+    // The app's SQLite worker, started by index.html on return visits.
+    addSqliteEarlyStart(dir);
     addWebAppManifest(dir, options.webApp);
     // Once every file has its final name and content; the compressed copies then include it.
     await writeServiceWorker(dir);

@@ -30,6 +30,7 @@ const INPUTS = [
   'scripts/textWarmUp.ts',
   'scripts/webManifest.ts',
   'scripts/serviceWorker.ts',
+  'scripts/sqliteEarlyStart.ts',
 ];
 
 function* files(path: string): Generator<string> {

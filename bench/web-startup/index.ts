@@ -25,7 +25,11 @@ import {
   type Transfer,
 } from '../lib/throttledBrowser';
 import { buildBaselineWebExport } from '../lib/baselineExport';
+import { SharedPreferenceKeyConstant } from '../../src/helpers/sharedPreferenceKeyConstant';
+import { DATABASE_FOLDER } from '../../src/platform/storedDatabases.web';
 import { appSelectors, BASELINE_READY } from './selectors';
+
+const SYNC_DATE_KEY = SharedPreferenceKeyConstant.syncDataDate;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -79,13 +83,31 @@ async function visit(
 
 type Which = 'app' | 'before' | 'baseline';
 
+// The repeat visit is measured as a daily start: the first visit has done the day's check and
+// left the catalogue in the store (SQLite's folder in the origin's private file system).
+async function expectStoredCatalogue(page: Page): Promise<void> {
+  const stored = await page.evaluate(`(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(${JSON.stringify(DATABASE_FOLDER)}).then(
+      () => true,
+      () => false,
+    );
+    return folder && localStorage.getItem(${JSON.stringify(SYNC_DATE_KEY)}) !== null;
+  })()`);
+  if (stored !== true) throw new Error('the first visit left no stored catalogue or no check date');
+}
+
 async function measure(which: Which, url: string, browser: Browser): Promise<Sample> {
   const isApp = which !== 'baseline';
   const selector = isApp ? appSelectors.grid : BASELINE_READY;
   const opened = await openThrottledPage(browser);
   try {
     const first = await visit(opened, url, selector, isApp ? measureTap : undefined);
+    if (isApp) await expectStoredCatalogue(opened.page);
     const repeat = await visit(await opened.revisit(), url, selector);
+    if (isApp && repeat.transfers.some((transfer) => transfer.url.endsWith('/getOrvanta'))) {
+      throw new Error(`${which}: the repeat visit asked the server for the catalogue`);
+    }
     return { first, repeat, tap: first.tap };
   } finally {
     await opened.close();

@@ -1,5 +1,10 @@
 import { rmSync } from 'node:fs';
-import { nodeStore, rawDatabase, tempDirectory } from '../json_store/__fixtures__/nodeStore';
+import {
+  nodeStore,
+  rawDatabase,
+  storedRowCount,
+  tempDirectory,
+} from '../json_store/__fixtures__/nodeStore';
 import { RecordingKeystore } from '../json_store/__fixtures__/recordingKeystore';
 import type { DialOutcome } from './dialOutcome';
 import { RECENT_LIMIT, type DialSubject } from './dialRecord';
@@ -175,9 +180,7 @@ test('a write that fails keeps the entry for this run and says it was not saved'
   await record.record({ code: '*804#', subject: { kind: 'balance' } });
   expect(record.state.entries.map((entry) => entry.code)).toEqual(['*804#']);
   expect(record.state.notice).toBe('unsaved');
-  expect(rawDatabase(directory).prepare('SELECT count(*) AS n FROM json_store').get()).toEqual({
-    n: 0,
-  });
+  expect(storedRowCount(directory)).toBe(0);
 });
 
 test('delete and clear all are written through', async () => {

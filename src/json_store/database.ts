@@ -51,3 +51,9 @@ export function isDamagedDatabaseError(error: unknown): boolean {
   }
   return false;
 }
+
+/** True when the error says a statement named a table the database does not have. */
+export function isMissingTableError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /no such table/i.test(message);
+}

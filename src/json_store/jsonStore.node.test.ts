@@ -17,7 +17,14 @@ import type { JsonObject } from '../model/json';
 import { Orvanta } from '../model/orvantaModel';
 import { base64Decode, base64Encode, utf8Encode } from './bytes';
 import type { Database } from './database';
-import { DB_NAME, nodeStore, rawDatabase, tempDirectory } from './__fixtures__/nodeStore';
+import {
+  DB_NAME,
+  createStoreFile,
+  nodeStore,
+  rawDatabase,
+  storedRowCount,
+  tempDirectory,
+} from './__fixtures__/nodeStore';
 import { RecordingKeystore } from './__fixtures__/recordingKeystore';
 import { JsonStore } from './jsonStore';
 import { openNodeDatabase } from './nodeDatabase';
@@ -48,9 +55,13 @@ async function rejection(promise: Promise<unknown>): Promise<unknown> {
 }
 
 describe('opening', () => {
-  test('creates orvanta_data.db with the one table, at version 1, and reads nothing from it', async () => {
+  test('a read of a new store answers nothing and makes nothing; the first write makes the one table, at version 1', async () => {
     const { store } = nodeStore(directory);
     expect(await store.getItem('never-written')).toBeNull();
+    const count = () => rawDatabase(directory).prepare('SELECT count(*) AS n FROM sqlite_master');
+    expect(count().get()).toEqual({ n: 0 });
+
+    await store.setItem('doc', { a: 1 });
     const db = rawDatabase(directory);
     const { sql } = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'json_store'").get() as {
       sql: string;
@@ -60,7 +71,14 @@ describe('opening', () => {
         '      lastUpdated INTEGER,\n      metadata TEXT\n    )',
     );
     expect(db.pragma('user_version', { simple: true })).toBe(1);
-    expect(db.prepare('SELECT count(*) AS n FROM sqlite_master').get()).toEqual({ n: 2 });
+    expect(count().get()).toEqual({ n: 2 });
+    expect(await store.getItem('doc')).toEqual({ a: 1 });
+  });
+
+  test('writes racing on a new store make the table once', async () => {
+    const { store } = nodeStore(directory);
+    await Promise.all([store.setItem('a', { n: 1 }), store.setItem('b', { n: 2 })]);
+    expect(rows().map((row) => row.key)).toEqual(['a', 'b']);
   });
 
   test('a later run opens the same file without creating it again', async () => {
@@ -360,7 +378,7 @@ describe('failing writes', () => {
     expect(await rejection(store.setItem('doc', { a: 1 }, { encrypt: true }))).toBeInstanceOf(
       StorageException,
     );
-    expect(rows()).toEqual([]);
+    expect(storedRowCount(directory)).toBe(0);
     keystore.failWrites = false;
     await store.setItem('doc', { a: 1 }, { encrypt: true });
     const restarted = nodeStore(directory, { keystore }).store;
@@ -466,8 +484,8 @@ describe('encryption', () => {
         encryption_key: JSON.stringify({ value: base64Encode(key) }),
         encryption_iv: JSON.stringify({ value: iv }),
       });
+      createStoreFile(directory);
       const { store } = nodeStore(directory, { keystore, now: () => 0 });
-      await store.getItem('open the file');
       const cipher = bytesToHex(salsa20(key, nonce, utf8Encode(JSON.stringify(document))));
       rawDatabase(directory)
         .prepare('INSERT INTO json_store(key, value, lastUpdated, metadata) VALUES(?, ?, ?, ?)')
@@ -535,8 +553,8 @@ describe('authenticated encrypted rows', () => {
     const keystore = new RecordingKeystore({
       encryption_key: JSON.stringify({ value: base64Encode(key) }),
     });
+    createStoreFile(directory);
     const { store } = nodeStore(directory, { keystore, now: () => 0 });
-    await store.getItem('open the file');
     const nonce = Uint8Array.from([9, 8, 7, 6, 5, 4, 3, 2]);
     const cipher = bytesToHex(salsa20(key, nonce, utf8Encode(JSON.stringify(amount))));
     rawDatabase(directory)

@@ -6,6 +6,7 @@ import { isJsonObject, type JsonObject } from '../model/json';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
 import {
   isDamagedDatabaseError,
+  isMissingTableError,
   type Database,
   type DatabaseLocation,
   type OpenDatabase,
@@ -140,6 +141,8 @@ export class JsonStore {
   private _iv: Promise<Uint8Array> | null = null;
   private _encrypter: Promise<Encrypter> | null = null;
   private _macKey: Promise<Uint8Array> | null = null;
+  // The version check (and the table it makes) of the database it was begun on.
+  private _schema: { readonly db: Database; readonly ready: Promise<void> } | null = null;
 
   /** A store of its own; the app uses `JsonStore.instance`. */
   constructor(
@@ -166,7 +169,7 @@ export class JsonStore {
     const location = await this._location();
     let db: Database;
     try {
-      db = await this._open(location);
+      db = await this._device.openDatabase(location);
     } catch (error) {
       if (!this._canReplace(location, error)) throw error;
       db = await this._replaceDamaged(location, error);
@@ -175,16 +178,21 @@ export class JsonStore {
     return db;
   }
 
-  private async _open(location: DatabaseLocation): Promise<Database> {
-    const db = await this._device.openDatabase(location);
-    try {
+  // The table is made before the first write, not on opening: a start-up read then costs one
+  // statement, and a store never written to reads as empty.
+  private _ensureSchema(db: Database): Promise<void> {
+    if (this._schema?.db === db) return this._schema.ready;
+    const ready = (async () => {
       const [{ user_version: version }] = await db.query('PRAGMA user_version');
       if (version === 0) await this._createDb(db);
-      return db;
-    } catch (error) {
-      await db.close().catch(() => undefined);
-      throw error;
-    }
+    })();
+    const schema = { db, ready };
+    this._schema = schema;
+    // A failed check is tried again by the next write.
+    ready.catch(() => {
+      if (this._schema === schema) this._schema = null;
+    });
+    return ready;
   }
 
   private _canReplace(
@@ -204,7 +212,7 @@ export class JsonStore {
   ): Promise<Database> {
     log('JSON store: the database file is damaged, making a new one', error);
     await this._device.setAsideDatabase?.(location);
-    const db = await this._open(location);
+    const db = await this._device.openDatabase(location);
     await this._device.onDatabaseReplaced?.();
     return db;
   }
@@ -245,7 +253,10 @@ export class JsonStore {
   }
 
   async commitBatch(batch: Batch): Promise<void> {
-    await this._withDatabase((db) => db.transaction(batch.statements));
+    await this._withDatabase(async (db) => {
+      await this._ensureSchema(db);
+      await db.transaction(batch.statements);
+    });
   }
 
   async setItem(key: string, value: JsonObject, options: SetItemOptions = {}): Promise<void> {
@@ -270,7 +281,12 @@ export class JsonStore {
   async getItem(key: string, options: GetItemOptions = {}): Promise<JsonObject | null> {
     const found = await this._withDatabase(async (db) => ({
       db,
-      rows: await db.query('SELECT * FROM json_store WHERE key = ?', [key]),
+      rows: await db
+        .query('SELECT * FROM json_store WHERE key = ?', [key])
+        .catch((error: unknown) => {
+          if (isMissingTableError(error)) return [];
+          throw error;
+        }),
     }));
     const { db, rows } = found;
     if (rows.length === 0) return null;

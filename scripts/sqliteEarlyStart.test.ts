@@ -1,0 +1,198 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { EARLY_SQLITE_WORKER } from '../src/platform/earlySqliteWorker';
+import { addSqliteEarlyStart, earlyStartScript } from './sqliteEarlyStart';
+
+const WORKER = 'worker-11111111111111111111111111111111.js';
+const WORKER_PATH = `/_expo/static/js/web/${WORKER}`;
+const STORE_CHUNK = `__d(function(){register(l,'SQLiteModule')},484,{"paths":{"535":"${WORKER_PATH}"}});`;
+const INDEX =
+  '<!DOCTYPE html><html><head><meta charset="utf-8" /></head><body><div id="root"></div>' +
+  '<script src="/_expo/static/js/web/index-22222222222222222222222222222222.js" defer></script>' +
+  '</body></html>';
+
+describe('addSqliteEarlyStart', () => {
+  let dir: string;
+  const bundles = () => join(dir, '_expo', 'static', 'js', 'web');
+  const html = () => readFileSync(join(dir, 'index.html'), 'utf8');
+
+  function exportWith(files: Record<string, string>): void {
+    mkdirSync(bundles(), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), INDEX);
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(bundles(), name), text);
+  }
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'orvanta-early-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('writes the script under a name of its content and defers it before the entry', () => {
+    exportWith({ [WORKER]: 'worker', 'constant-33333333333333333333333333333333.js': STORE_CHUNK });
+    addSqliteEarlyStart(dir);
+    const [name] = readdirSync(bundles()).filter((file) => file.startsWith('sqliteEarlyStart-'));
+    const script = readFileSync(join(bundles(), name), 'utf8');
+    expect(script).toBe(earlyStartScript(WORKER_PATH));
+    expect(name).toBe(`sqliteEarlyStart-${createHash('md5').update(script).digest('hex')}.js`);
+    expect(html()).toContain(
+      `<div id="root"></div><script src="/_expo/static/js/web/${name}" defer></script>` +
+        '<script src="/_expo/static/js/web/index-',
+    );
+  });
+
+  it('run again, keeps one script and one tag', () => {
+    exportWith({ [WORKER]: 'worker', 'constant-33333333333333333333333333333333.js': STORE_CHUNK });
+    addSqliteEarlyStart(dir);
+    addSqliteEarlyStart(dir);
+    expect(
+      readdirSync(bundles()).filter((file) => file.startsWith('sqliteEarlyStart-')),
+    ).toHaveLength(1);
+    expect(html().match(/sqliteEarlyStart-/g)).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['no worker bundle', { 'constant-3.js': STORE_CHUNK }, /expected one worker bundle, found 0/],
+    [
+      'two worker bundles',
+      { [WORKER]: '', 'worker-44444444444444444444444444444444.js': '', 'c.js': STORE_CHUNK },
+      /found 2/,
+    ],
+    [
+      'a worker no chunk starts as the SQLite module',
+      { [WORKER]: '', 'constant-3.js': `x("${WORKER_PATH}")` },
+      /no chunk registers SQLiteModule/,
+    ],
+  ])('fails the build on an export with %s', (_label, files, error) => {
+    exportWith(files);
+    expect(() => addSqliteEarlyStart(dir)).toThrow(error);
+  });
+});
+
+// The script run against a stand-in page: the private file system and the workers it starts.
+describe('the early start script', () => {
+  class FakeWorker {
+    static started: FakeWorker[] = [];
+    readonly posted: unknown[] = [];
+    readonly listeners = new Map<string, Set<(event: { data: unknown }) => void>>();
+    terminated = false;
+    constructor(readonly url: string) {
+      FakeWorker.started.push(this);
+    }
+    postMessage(message: unknown) {
+      this.posted.push(message);
+    }
+    addEventListener(type: string, listener: (event: { data: unknown }) => void) {
+      this.listeners.set(type, (this.listeners.get(type) ?? new Set()).add(listener));
+    }
+    removeEventListener(type: string, listener: (event: { data: unknown }) => void) {
+      this.listeners.get(type)?.delete(listener);
+    }
+    emit(type: string, data: unknown) {
+      for (const listener of [...(this.listeners.get(type) ?? [])]) listener({ data });
+    }
+    terminate() {
+      this.terminated = true;
+    }
+  }
+
+  function run(
+    folders: string[],
+    crossOriginIsolated = false,
+    stored: Record<string, string> = {},
+  ) {
+    FakeWorker.started = [];
+    const page: Record<string, unknown> = {
+      crossOriginIsolated,
+      localStorage: { getItem: (name: string) => stored[name] ?? null },
+      location: { href: 'http://127.0.0.1:8080/' },
+      navigator: {
+        storage: {
+          getDirectory: async () => ({
+            getDirectoryHandle: async (name: string) => {
+              if (!folders.includes(name)) throw new Error('NotFoundError');
+              return {};
+            },
+          }),
+        },
+      },
+      Worker: FakeWorker,
+      URL: Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => {} }),
+      Blob,
+    };
+    page.self = page;
+    runInNewContext(earlyStartScript(WORKER_PATH), page);
+    return page[EARLY_SQLITE_WORKER] as { started: boolean; worker: Promise<FakeWorker | null> };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('starts no worker when nothing was ever stored', async () => {
+    const slot = run([]);
+    expect(await slot.worker).toBeNull();
+    expect(slot.started).toBe(false);
+    expect(FakeWorker.started).toEqual([]);
+  });
+
+  it('starts the worker, sets SQLite up and hands it over once that has answered', async () => {
+    const slot = run(['expo-sqlite']);
+    await settle();
+    expect(slot.started).toBe(true);
+    const [worker] = FakeWorker.started;
+    expect(worker.url).toBe(`http://127.0.0.1:8080${WORKER_PATH}`);
+    expect(worker.posted).toEqual([
+      { type: 'isInTransaction', id: -1, data: { nativeDatabaseId: -1 }, isSync: false },
+    ]);
+    // The page's own answers are not the one waited for.
+    worker.emit('message', { id: 0, error: null });
+    worker.emit('message', {
+      id: -1,
+      error: new Error('Database not found - nativeDatabaseId[-1]'),
+    });
+    expect(await slot.worker).toBe(worker);
+    expect(worker.terminated).toBe(false);
+    expect(worker.listeners.get('message')?.size).toBe(0);
+  });
+
+  it.each<[string, (worker: FakeWorker) => void]>([
+    ['a failed setup', (worker) => worker.emit('message', { id: -1, error: new Error('no OPFS') })],
+    ['a script that does not load', (worker) => worker.emit('error', {})],
+  ])('after %s, ends the worker and hands over none', async (_label, fail) => {
+    const slot = run(['expo-sqlite']);
+    await settle();
+    fail(FakeWorker.started[0]);
+    expect(await slot.worker).toBeNull();
+    expect(FakeWorker.started[0].terminated).toBe(true);
+  });
+
+  it("after a day's check, starts the worker at once, without the folder check", () => {
+    const slot = run([], false, { syncDataDate: '2026-06-15 10:00' });
+    expect(FakeWorker.started).toHaveLength(1);
+    expect(slot.started).toBe(true);
+  });
+
+  it('in a cross-origin isolated page, runs the worker from a blob that loads the bundle', async () => {
+    run(['expo-sqlite'], true);
+    await settle();
+    expect(FakeWorker.started.map((worker) => worker.url)).toEqual(['blob:x']);
+  });
+
+  it('starts nothing when the page has already claimed the worker', async () => {
+    FakeWorker.started = [];
+    const claimed = { started: false, worker: Promise.resolve(null) };
+    const page: Record<string, unknown> = {
+      [EARLY_SQLITE_WORKER]: claimed,
+      navigator: {
+        storage: { getDirectory: async () => ({ getDirectoryHandle: async () => ({}) }) },
+      },
+      Worker: FakeWorker,
+    };
+    page.self = page;
+    runInNewContext(earlyStartScript(WORKER_PATH), page);
+    await settle();
+    expect(page[EARLY_SQLITE_WORKER]).toBe(claimed);
+    expect(FakeWorker.started).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SharedPreferenceKeyConstant } from '../src/helpers/sharedPreferenceKeyConstant';
+import { EARLY_SQLITE_WORKER } from '../src/platform/earlySqliteWorker';
+import { DATABASE_FOLDER } from '../src/platform/storedDatabases.web';
+
+// On a return visit the home page's first read comes from the SQLite worker, whose start (its
+// script, the wasm, the pool of OPFS files) used to wait for the entry bundle, the store chunk
+// and the first open. A small script in index.html starts that worker, just before the entry
+// bundle runs, when the origin already holds a database; the database layer takes it over
+// (src/platform/database.web.ts). A first visit has none and starts nothing.
+
+const BUNDLE_URL = '/_expo/static/js/web';
+const WORKER_FILE = /^worker-[0-9a-f]{32}\.js$/;
+const EARLY_FILE = /^sqliteEarlyStart-[0-9a-f]{32}\.js$/;
+const EARLY_TAG =
+  /\s*<script src="\/_expo\/static\/js\/web\/sqliteEarlyStart-[^"]*"[^>]*><\/script>/;
+
+/** The script: `workerPath` is expo-sqlite's worker bundle, as the page names it. */
+export function earlyStartScript(workerPath: string): string {
+  const json = JSON.stringify;
+  // A message the worker answers, after setting SQLite up, with "Database not found" (any other
+  // answer is a failed setup); the id is one the page's own calls never use.
+  const warmUp = { type: 'isInTransaction', id: -1, data: { nativeDatabaseId: -1 }, isSync: false };
+  // A day's check done before means a catalogue was stored: the worker then starts at once,
+  // before the entry bundle runs (the folder check would wait for the main thread until after).
+  // Without the mark, the folder decides.
+  const checkedKey = SharedPreferenceKeyConstant.syncDataDate;
+  // As expo's own worker start: in a cross-origin isolated page the worker runs from a blob
+  // that loads the bundle, with its relative requests resolved against the bundle's address.
+  return `(function () {
+  var key = ${json(EARLY_SQLITE_WORKER)};
+  var storage = navigator.storage;
+  if (self[key] || !storage || typeof storage.getDirectory !== 'function') return;
+  var slot = { started: false, worker: null };
+  self[key] = slot;
+
+  function start() {
+    slot.started = true;
+    var url = new URL(${json(workerPath)}, location.href).href;
+    var worker;
+    if (self.crossOriginIsolated) {
+      var source =
+        'var base = ' + JSON.stringify(url) + ';' +
+        'var load = importScripts, get = fetch;' +
+        'var resolve = function (input) { return new URL(input, base).href; };' +
+        'self.fetch = function (input, init) { return get(typeof input === "string" ? resolve(input) : input, init); };' +
+        'self.importScripts = function () { return load.apply(self, Array.prototype.map.call(arguments, resolve)); };' +
+        'importScripts(base);';
+      var blob = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+      try {
+        worker = new Worker(blob);
+      } finally {
+        URL.revokeObjectURL(blob);
+      }
+    } else {
+      worker = new Worker(url);
+    }
+    // Handed over once set up: the worker sets SQLite up again for any message that comes
+    // before, and a second setup cannot open the OPFS files the first holds.
+    return new Promise(function (resolve) {
+      var settle = function (ready) {
+        worker.removeEventListener('message', answered);
+        worker.removeEventListener('error', failed);
+        if (!ready) worker.terminate();
+        resolve(ready ? worker : null);
+      };
+      var answered = function (event) {
+        var data = event.data || {};
+        if (data.id !== ${warmUp.id}) return;
+        settle(/Database not found/.test(String(data.error && data.error.message)));
+      };
+      var failed = function () {
+        settle(false);
+      };
+      worker.addEventListener('message', answered);
+      worker.addEventListener('error', failed);
+      worker.postMessage(${json(warmUp)});
+    });
+  }
+
+  var checked = false;
+  try {
+    checked = localStorage.getItem(${json(checkedKey)}) !== null;
+  } catch (error) {}
+  var started;
+  try {
+    started = checked
+      ? start()
+      : storage
+          .getDirectory()
+          .then(function (root) {
+            return root.getDirectoryHandle(${json(DATABASE_FOLDER)});
+          })
+          .then(start);
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  slot.worker = started.catch(function () {
+    return null;
+  });
+})();
+`;
+}
+
+/**
+ * Writes the script beside the bundles, named by its content, and loads it from
+ * index.html. Throws when the export does not hold expo-sqlite's worker as expected: one
+ * content-named worker bundle, named by the chunk that registers the SQLite module.
+ */
+export function addSqliteEarlyStart(dir: string): void {
+  const bundles = join(dir, ...BUNDLE_URL.split('/'));
+  const index = join(dir, 'index.html');
+  if (!existsSync(index) || !existsSync(bundles)) {
+    throw new Error(`SQLite early start: no index.html or no ${BUNDLE_URL} in ${dir}`);
+  }
+  const names = readdirSync(bundles);
+  const workers = names.filter((name) => WORKER_FILE.test(name));
+  if (workers.length !== 1) {
+    throw new Error(`SQLite early start: expected one worker bundle, found ${workers.length}`);
+  }
+  const workerPath = `${BUNDLE_URL}/${workers[0]}`;
+  const starter = names.find((name) => {
+    if (!name.endsWith('.js') || name === workers[0]) return false;
+    const code = readFileSync(join(bundles, name), 'utf8');
+    return code.includes(`"${workerPath}"`) && code.includes("'SQLiteModule'");
+  });
+  if (!starter) {
+    throw new Error(`SQLite early start: no chunk registers SQLiteModule with ${workerPath}`);
+  }
+
+  for (const name of names.filter((name) => EARLY_FILE.test(name))) {
+    rmSync(join(bundles, name));
+  }
+  const script = earlyStartScript(workerPath);
+  const file = `sqliteEarlyStart-${createHash('md5').update(script).digest('hex')}.js`;
+  writeFileSync(join(bundles, file), script);
+
+  // Deferred, before the entry's scripts: it runs, in document order, just before them, and the
+  // worker starts while they run. The parser is not held up for it on a first visit.
+  const html = readFileSync(index, 'utf8').replace(EARLY_TAG, '');
+  const at = html.search(/<script\b[^>]*\bsrc="[^"]*"[^>]*\bdefer\b/);
+  if (at < 0) throw new Error('SQLite early start: index.html loads no deferred script');
+  const tag = `<script src="${BUNDLE_URL}/${file}" defer></script>`;
+  writeFileSync(index, `${html.slice(0, at)}${tag}${html.slice(at)}`);
+}
