@@ -14,6 +14,7 @@ import { getConfig } from 'expo/config';
 import subsetFont from 'subset-font';
 import { defaultLanguageCode } from '../src/i18n/appLocale';
 import { LATER_FONT_FAMILIES } from '../src/platform/laterFonts';
+import { indexHtmlPath, layoutError, readIndexHtml, startUpScripts } from './exportLayout';
 import { foldCommonChunk } from './foldCommonChunk';
 import { writeServiceWorker } from './serviceWorker';
 import { addTextWarmUp, textCharacters, textWeights } from './textWarmUp';
@@ -127,16 +128,27 @@ export function updateReferences(
   }
 }
 
-/** Cuts the Material Icons font of the export down to `names`; returns the old and new paths. */
+/**
+ * Cuts the Material Icons font of the export down to `names`; returns the old and new paths.
+ * An app that names icons must have exactly one such font in its export.
+ */
 export async function subsetMaterialIcons(
   dir: string,
   names: readonly string[],
   glyphMap: Record<string, number>,
 ): Promise<Map<string, string>> {
   const renamed = new Map<string, string>();
+  if (names.length === 0) return renamed;
+  const fonts = [...filesIn(dir)].filter((file) =>
+    /[\\/]MaterialIcons\.[0-9a-f]{32}\.ttf$/.test(file),
+  );
+  if (fonts.length !== 1) {
+    throw layoutError(
+      `the sources name ${names.length} Material icons; expected one MaterialIcons.<md5>.ttf, found ${fonts.length}`,
+    );
+  }
   const text = names.map((name) => String.fromCodePoint(glyphMap[name])).join('');
-  for (const file of filesIn(dir)) {
-    if (!/\/MaterialIcons\.[0-9a-f]{32}\.ttf$/.test(file)) continue;
+  for (const file of fonts) {
     const subset = await subsetFont(readFileSync(file), text, {
       targetFormat: 'truetype',
       keepFeatures: [],
@@ -161,7 +173,8 @@ function tableEntries(literal: string): [string, number][] {
 
 /**
  * Cuts the Material glyph map in the bundles down to `names`, as the font is: the other names
- * have no glyph left to draw. Returns the bundles that changed.
+ * have no glyph left to draw. When the app names icons, a bundle must hold the map. Returns the
+ * bundles that changed.
  */
 export function trimGlyphMaps(
   dir: string,
@@ -169,6 +182,7 @@ export function trimGlyphMaps(
   glyphMap: Record<string, number>,
 ): Set<string> {
   const changed = new Set<string>();
+  if (names.length === 0) return changed;
   const kept = JSON.stringify(Object.fromEntries(names.map((name) => [name, glyphMap[name]])));
   for (const file of filesIn(dir)) {
     if (!file.endsWith('.js')) continue;
@@ -184,6 +198,11 @@ export function trimGlyphMaps(
     writeFileSync(file, trimmed);
     changed.add(file);
   }
+  if (changed.size === 0) {
+    throw layoutError(
+      `no bundle holds the Material Icons glyph map (${Object.keys(glyphMap).length} names)`,
+    );
+  }
   return changed;
 }
 
@@ -197,12 +216,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 export function addCompileHints(dir: string): Set<string> {
   const changed = new Set<string>();
-  const index = join(dir, 'index.html');
-  if (!existsSync(index)) return changed;
-  const html = readFileSync(index, 'utf8');
-  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)) {
-    const file = join(dir, ...src.slice(1).split('/'));
-    if (!existsSync(file)) continue;
+  for (const { file } of startUpScripts(dir, readIndexHtml(dir))) {
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
     writeFileSync(file, COMPILE_HINT + code);
@@ -223,19 +237,36 @@ export function addCompileHints(dir: string): Set<string> {
  * take bandwidth from the entry bundle. The SQLite worker and its wasm get none: on a
  * first visit the header's catalogue sync shows the grid before the store could be read, and
  * they would only take bandwidth from the entry bundle; on later visits they come from the cache.
+ * Fails when a font drawn later is not in an export that has fonts (its name changed: it would
+ * be preloaded), or a start-up script does not name a preloaded font by its URL (the browser
+ * would fetch it twice).
  */
 export function addPreloadHints(dir: string): void {
-  const index = join(dir, 'index.html');
-  if (!existsSync(index)) return;
-  const links = [...filesIn(dir)]
-    .filter((file) => FONT_FILE.test(file))
-    .filter(
-      (file) => !LATER_FONT_FAMILIES.some((family) => basename(file).startsWith(`${family}.`)),
-    )
-    .map((file) => `<link rel="preload" href="${urlPath(dir, file)}" as="font" crossorigin>`);
+  const index = indexHtmlPath(dir);
+  const fonts = [...filesIn(dir)].filter((file) => FONT_FILE.test(file));
+  const isLater = (file: string, family: string) => basename(file).startsWith(`${family}.`);
+  if (fonts.length > 0) {
+    for (const family of LATER_FONT_FAMILIES) {
+      if (!fonts.some((file) => isLater(file, family)))
+        throw layoutError(`no ${family} font file, though it is to be fetched later`);
+    }
+  }
+  const first = fonts.filter(
+    (file) => !LATER_FONT_FAMILIES.some((family) => isLater(file, family)),
+  );
+  const scripts = startUpScripts(dir, readFileSync(index, 'utf8')).map(({ file }) =>
+    readFileSync(file, 'utf8'),
+  );
+  for (const path of first.map((file) => urlPath(dir, file))) {
+    if (!scripts.some((code) => code.includes(JSON.stringify(path))))
+      throw layoutError(`no start-up script loads the font ${path} by that URL`);
+  }
+  const links = first.map(
+    (file) => `<link rel="preload" href="${urlPath(dir, file)}" as="font" crossorigin>`,
+  );
   const html = readFileSync(index, 'utf8').replace(/\s*<link rel="preload"[^>]*>/g, '');
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
-  if (!charset) throw new Error('index.html has no <head>');
+  if (!charset) throw layoutError('index.html has no <head>');
   const at = charset.index + charset[0].length;
   const hints = links.map((link) => `\n    ${link}`).join('');
   writeFileSync(index, `${html.slice(0, at)}${hints}${html.slice(at)}`);
@@ -273,6 +304,8 @@ export interface PostProcessOptions {
 }
 
 export async function postProcessExport(dir: string, options: PostProcessOptions): Promise<void> {
+  // Before anything changes: an export of another shape is refused as it is.
+  startUpScripts(dir, readIndexHtml(dir));
   const glyphMap = JSON.parse(readFileSync(GLYPH_MAP, 'utf8')) as Record<string, number>;
   const sources = appSources(options.sourceDirs);
   const names = materialIconNames(sources, glyphMap);

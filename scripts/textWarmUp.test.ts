@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { addTextWarmUp, TEXT_FONT, textCharacters, textWeights } from './textWarmUp';
@@ -38,11 +38,15 @@ test("the font is react-native-web's default for text", () => {
 describe('addTextWarmUp', () => {
   let dir: string;
   const html = () => readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = `/_expo/static/js/web/index-${'1'.repeat(32)}.js`;
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'orvanta-warm-'));
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    // The entry bundle takes the sample out when it runs.
+    writeFileSync(join(dir, entry), "document.getElementById('text-warm-up')?.remove();");
     writeFileSync(
       join(dir, 'index.html'),
-      '<html><body><div id="root"></div><script src="/index.js" defer></script></body></html>',
+      `<html><body><div id="root"></div><script src="${entry}" defer></script></body></html>`,
     );
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -66,6 +70,6 @@ describe('addTextWarmUp', () => {
     addTextWarmUp(dir, '', ['400']);
     expect(html()).not.toContain('text-warm-up');
     writeFileSync(join(dir, 'index.html'), '<html><body></body></html>');
-    expect(() => addTextWarmUp(dir, 'a', ['400'])).toThrow(/no root/);
+    expect(() => addTextWarmUp(dir, 'a', ['400'])).toThrow(/no <div id="root">/);
   });
 });

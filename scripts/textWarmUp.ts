@@ -1,6 +1,6 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { TEXT_WARM_UP_ID } from '../src/platform/textWarmUp';
+import { indexHtmlPath, layoutError, startUpScripts } from './exportLayout';
 
 // Until the entry bundle has arrived the page's main thread has nothing to do, and the first
 // layout of text in a fresh page is slow: each family of the font stack is looked up, and each
@@ -45,12 +45,21 @@ export function textWeights(sources: readonly string[]): string[] {
 const escaped = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** Puts the hidden element after the root element of index.html, or refreshes it. */
+/**
+ * Puts the hidden element after the root element of index.html, or refreshes it. Fails without
+ * a root element, or when no start-up script names the element: the app removes it as its
+ * bundle runs, and one left in place would be laid out again with every render.
+ */
 export function addTextWarmUp(dir: string, characters: string, weights: readonly string[]): void {
-  const index = join(dir, 'index.html');
-  if (!existsSync(index) || characters === '') return;
+  const index = indexHtmlPath(dir);
+  if (characters === '') return;
   const html = readFileSync(index, 'utf8').replace(WARM_UP, '');
-  if (!html.includes(ROOT)) throw new Error('index.html has no root element');
+  if (!html.includes(ROOT)) throw layoutError(`index.html has no ${ROOT}`);
+  const removed = startUpScripts(dir, html).some(({ file }) => {
+    const code = readFileSync(file, 'utf8');
+    return code.includes(`'${TEXT_WARM_UP_ID}'`) || code.includes(`"${TEXT_WARM_UP_ID}"`);
+  });
+  if (!removed) throw layoutError(`no start-up script removes the #${TEXT_WARM_UP_ID} sample`);
   const style = [
     'position:absolute',
     'width:1px',

@@ -26,6 +26,7 @@ const INPUTS = [
   // The export pipeline itself: a change to what it does to the export rebuilds it.
   'scripts/webExport.ts',
   'scripts/postProcessExport.ts',
+  'scripts/exportLayout.ts',
   'scripts/foldCommonChunk.ts',
   'scripts/textWarmUp.ts',
   'scripts/webManifest.ts',
