@@ -305,13 +305,16 @@ export interface PostProcessOptions {
 
 export async function postProcessExport(dir: string, options: PostProcessOptions): Promise<void> {
   // Before anything changes: an export of another shape is refused as it is.
-  startUpScripts(dir, readIndexHtml(dir));
+  const loadedByExpo = startUpScripts(dir, readIndexHtml(dir)).map(({ src }) => src);
   const glyphMap = JSON.parse(readFileSync(GLYPH_MAP, 'utf8')) as Record<string, number>;
   const sources = appSources(options.sourceDirs);
   const names = materialIconNames(sources, glyphMap);
   const renamedFont = await subsetMaterialIcons(dir, names, glyphMap);
   const edited = trimGlyphMaps(dir, names, glyphMap);
   for (const file of foldCommonChunk(dir)) edited.add(file);
+  // The common chunk, once folded, is a file nothing loads.
+  const loaded = new Set(startUpScripts(dir, readIndexHtml(dir)).map(({ src }) => src));
+  const unused = loadedByExpo.filter((src) => !loaded.has(src));
   for (const file of addCompileHints(dir)) edited.add(file);
   updateReferences(dir, renamedFont, edited);
   addPreloadHints(dir);
@@ -319,7 +322,7 @@ export async function postProcessExport(dir: string, options: PostProcessOptions
   if (options.webApp) {
     addWebAppManifest(dir, options.webApp);
     // Once every file has its final name and content; the compressed copies then include it.
-    await writeServiceWorker(dir);
+    await writeServiceWorker(dir, unused);
   }
   writeCompressedCopies(dir);
 }

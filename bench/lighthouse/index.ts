@@ -1,8 +1,14 @@
-// Lighthouse (its default mobile settings: a phone's screen, simulated Slow 4G and CPU ×4) on
-// the app's web export and on the blank Expo app, both served by the catalogue server, in the
-// Chromium the other benchmarks use. Each sample is a fresh browser profile: a first visit, then
-// a return visit with what the first one left (HTTP cache, stored catalogue, the day's check).
-// App and baseline alternate, after one uncounted round of each.
+// Lighthouse (its default mobile settings: a phone's screen, Slow 4G and CPU ×4) on the app's
+// web export and on the blank Expo app, both served by the catalogue server, in the Chromium the
+// other benchmarks use. Each sample is a fresh browser profile: a first visit, then a return
+// visit with what the first one left (HTTP cache, service worker, stored catalogue, the day's
+// check). App and baseline alternate, after one uncounted round of each.
+// The first visit is simulated from an unthrottled load, as Lighthouse does by default. The
+// return visit is throttled as it loads instead ("devtools"): the simulation estimates the
+// network from the requests that crossed it, and when the service worker serves every file from
+// its cache (and Chromium reports no bytes for the page it fetched by navigation preload) there
+// is none, so every performance audit fails with "No timing information available"; nor does
+// it model the worker's own start-up, which a real return visit pays.
 // Run: npx tsx bench/lighthouse/index.ts (BENCH_RUNS sets the samples of each, default 5;
 // BENCH_APP_DIR an app export to serve instead of building one; BENCH_BEFORE_DIR an older app
 // export measured alternately with the two in the same run, as "before").
@@ -38,7 +44,18 @@ interface Audit {
   readonly lcpElement: string;
   /** Audits of the accessibility and best-practices categories that did not pass. */
   readonly failed: readonly string[];
+  /** Bytes that crossed the network, by Lighthouse's count. */
+  readonly networkBytes: number;
+  /** The main thread's tasks of 50 ms or more: the file they are charged to, start, length. */
+  readonly longTasks: readonly string[];
+  /** The largest contentful paint's phases (time to first byte, load delay, render delay, …). */
+  readonly lcpPhases: string;
 }
+
+const fileOf = (url: string) => {
+  const path = URL.canParse(url) ? new URL(url).pathname : url;
+  return path.slice(path.lastIndexOf('/') + 1).replace(/-[0-9a-f]{32}(?=\.js$)/, '') || path;
+};
 
 function summarise(result: RunnerResult | undefined): Audit {
   if (!result) throw new Error('Lighthouse returned no result');
@@ -69,14 +86,40 @@ function summarise(result: RunnerResult | undefined): Audit {
   );
   const lcpDetails = lhr.audits['largest-contentful-paint-element']?.details;
   const lcpTable = lcpDetails?.type === 'list' ? lcpDetails.items[0] : undefined;
+  const phaseTable = lcpDetails?.type === 'list' ? lcpDetails.items[1] : undefined;
+  const lcpPhases =
+    phaseTable?.type === 'table'
+      ? phaseTable.items
+          .map((item) => `${String(item.phase)} ${Number(item.timing).toFixed(0)} ms`)
+          .join(', ')
+      : 'none';
+  const tasks = lhr.audits['long-tasks']?.details;
+  const longTasks =
+    tasks?.type === 'table'
+      ? tasks.items
+          .map((item) => ({
+            url: String(item.url),
+            start: Number(item.startTime),
+            length: Number(item.duration),
+          }))
+          .sort((a, b) => a.start - b.start)
+          .map(
+            ({ url, start, length }) =>
+              `${fileOf(url)} at ${start.toFixed(0)} ms: ${length.toFixed(0)} ms`,
+          )
+      : [];
   const lcpNode = lcpTable?.type === 'table' ? lcpTable.items[0]?.node : undefined;
   const lcpElement =
     lcpNode && typeof lcpNode === 'object' && 'type' in lcpNode && lcpNode.type === 'node'
       ? `${lcpNode.nodeLabel ?? ''} ${lcpNode.snippet ?? ''}`.trim()
       : 'none';
   const requests = lhr.audits['network-requests']?.details;
-  const urls =
-    requests?.type === 'table' ? requests.items.map((item) => String(item.url ?? '')) : [];
+  const requestItems = requests?.type === 'table' ? requests.items : [];
+  const urls = requestItems.map((item) => String(item.url ?? ''));
+  const networkBytes = requestItems.reduce(
+    (sum, item) => sum + Math.max(0, Number(item.transferSize ?? 0)),
+    0,
+  );
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
@@ -87,6 +130,9 @@ function summarise(result: RunnerResult | undefined): Audit {
     fetchedCatalogue: urls.some((url) => url.endsWith('/getOrvanta')),
     lcpElement,
     failed,
+    networkBytes,
+    longTasks,
+    lcpPhases,
   };
 }
 
@@ -103,7 +149,9 @@ async function sample(url: string): Promise<Record<VisitKind, Audit>> {
       logLevel: 'error',
     };
     const first = summarise(await lighthouse(`${url}/`, flags));
-    const again = summarise(await lighthouse(`${url}/`, flags));
+    const again = summarise(
+      await lighthouse(`${url}/`, { ...flags, throttlingMethod: 'devtools' }),
+    );
     return { first, return: again };
   } finally {
     await chromium.close();
@@ -147,7 +195,12 @@ async function main(): Promise<void> {
                 ? '  (asked for the catalogue again)'
                 : ''),
           );
-          if (run === 0) console.log(`    LCP element: ${audit.lcpElement.slice(0, 160)}`);
+          console.log(`    over the network: ${(audit.networkBytes / 1024).toFixed(1)} KB`);
+          if (run === 0) {
+            console.log(`    LCP element: ${audit.lcpElement.slice(0, 160)}`);
+            console.log(`    LCP phases: ${audit.lcpPhases}`);
+            console.log(`    long tasks: ${audit.longTasks.join('; ') || 'none'}`);
+          }
           for (const failure of audit.failed) console.log(`    not passed: ${failure}`);
         }
       }
@@ -161,7 +214,7 @@ async function main(): Promise<void> {
     median(samples[which].map((visits) => pick(visits[kind])));
   console.log(`\nLighthouse, default mobile settings, ${RUNS} samples each (medians)`);
   for (const kind of ['first', 'return'] as const) {
-    console.log(`  ${kind} visit`);
+    console.log(`  ${kind} visit (${kind === 'first' ? 'simulated' : 'throttled as it loads'})`);
     const row = (label: string, pick: (audit: Audit) => number, unit: string, ratio: boolean) => {
       const baseline = med('baseline', kind, pick);
       const digits = unit === '' ? 2 : 0;
@@ -182,6 +235,7 @@ async function main(): Promise<void> {
     row('LCP', (audit) => audit.lcp, ' ms', true);
     row('TBT', (audit) => audit.tbt, ' ms', true);
     row('FCP', (audit) => audit.fcp, ' ms', true);
+    row('KB over the network', (audit) => audit.networkBytes / 1024, '', false);
     row('accessibility score', (audit) => audit.accessibility, '', false);
     row('best-practices score', (audit) => audit.bestPractices, '', false);
   }
