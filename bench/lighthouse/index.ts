@@ -3,16 +3,14 @@
 // other benchmarks use. Each sample is a fresh browser profile: a first visit, then a return
 // visit with what the first one left (HTTP cache, service worker, stored catalogue, the day's
 // check). App and baseline alternate, after one uncounted round of each.
-// The first visit is simulated from an unthrottled load, as Lighthouse does by default. The
-// return visit is throttled as it loads instead ("devtools"): the simulation estimates the
-// network from the requests that crossed it, and when the service worker serves every file from
-// its cache (and Chromium reports no bytes for the page it fetched by navigation preload) there
-// is none, so every performance audit fails with "No timing information available"; nor does
-// it model the worker's own start-up, which a real return visit pays.
+// Both visits are simulated from an unthrottled load, as Lighthouse does by default; the return
+// visit's load is recorded first and given back the page's bytes that Chromium leaves out when
+// the service worker answers (workerServedBytes.ts), then audited. The worker's own start-up is
+// not simulated: bench/web-startup measures what it costs a real, throttled return visit.
 // Run: npx tsx bench/lighthouse/index.ts (BENCH_RUNS sets the samples of each, default 5;
 // BENCH_APP_DIR an app export to serve instead of building one; BENCH_BEFORE_DIR an older app
 // export measured alternately with the two in the same run, as "before").
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Flags, RunnerResult } from 'lighthouse';
@@ -21,6 +19,7 @@ import { ensureWebExport } from '../../scripts/webExport';
 import { buildBaselineWebExport } from '../lib/baselineExport';
 import { median } from '../lib/throttledBrowser';
 import { launchDebuggableChromium } from './debuggableChromium';
+import { restoreWorkerServedBytes } from './workerServedBytes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -50,6 +49,8 @@ interface Audit {
   readonly longTasks: readonly string[];
   /** The largest contentful paint's phases (time to first byte, load delay, render delay, …). */
   readonly lcpPhases: string;
+  /** Requests given back the bytes Chromium left out because the service worker answered. */
+  readonly restored?: number;
 }
 
 const fileOf = (url: string) => {
@@ -57,10 +58,16 @@ const fileOf = (url: string) => {
   return path.slice(path.lastIndexOf('/') + 1).replace(/-[0-9a-f]{32}(?=\.js$)/, '') || path;
 };
 
+class LighthouseRunError extends Error {
+  constructor(message: string) {
+    super(`Lighthouse: ${message}`);
+  }
+}
+
 function summarise(result: RunnerResult | undefined): Audit {
   if (!result) throw new Error('Lighthouse returned no result');
   const { lhr } = result;
-  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (lhr.runtimeError) throw new LighthouseRunError(lhr.runtimeError.message);
   const score = (id: string) => {
     const value = lhr.categories[id]?.score;
     if (typeof value !== 'number') {
@@ -138,6 +145,8 @@ function summarise(result: RunnerResult | undefined): Audit {
 
 async function sample(url: string): Promise<Record<VisitKind, Audit>> {
   const chromium = await launchDebuggableChromium();
+  // The return visit's recording, corrected before it is audited.
+  const artifacts = mkdtempSync(join(tmpdir(), 'orvanta-lighthouse-artifacts-'));
   try {
     const { default: lighthouse } = await import('lighthouse');
     // Storage is kept between the two visits (and the profile is new, so the first starts
@@ -149,12 +158,29 @@ async function sample(url: string): Promise<Record<VisitKind, Audit>> {
       logLevel: 'error',
     };
     const first = summarise(await lighthouse(`${url}/`, flags));
-    const again = summarise(
-      await lighthouse(`${url}/`, { ...flags, throttlingMethod: 'devtools' }),
-    );
-    return { first, return: again };
+    await lighthouse(`${url}/`, { ...flags, gatherMode: artifacts });
+    const logFile = join(artifacts, 'defaultPass.devtoolslog.json');
+    const log = JSON.parse(readFileSync(logFile, 'utf8'));
+    const restored = restoreWorkerServedBytes(log);
+    writeFileSync(logFile, JSON.stringify(log));
+    const again = summarise(await lighthouse(`${url}/`, { ...flags, auditMode: artifacts }));
+    return { first, return: { ...again, restored } };
   } finally {
     await chromium.close();
+    rmSync(artifacts, { recursive: true, force: true });
+  }
+}
+
+// Lighthouse asks to be run again when its trace of a load came out unusable (NO_NAVSTART and
+// the like, on a loaded machine): the sample is taken again, twice at most.
+async function sampleAgainOnTraceErrors(url: string): Promise<Record<VisitKind, Audit>> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sample(url);
+    } catch (error) {
+      if (attempt === 3 || !(error instanceof LighthouseRunError)) throw error;
+      console.log(`    sample taken again: ${error.message}`);
+    }
   }
 }
 
@@ -179,10 +205,10 @@ async function main(): Promise<void> {
   const samples: Record<Which, Record<VisitKind, Audit>[]> = { app: [], before: [], baseline: [] };
   try {
     // The first Lighthouse runs of a process are slower (compiling Lighthouse itself).
-    for (const which of measured) await sample(urlOf(which));
+    for (const which of measured) await sampleAgainOnTraceErrors(urlOf(which));
     for (let run = 0; run < RUNS; run++) {
       for (const which of measured) {
-        const visits = await sample(urlOf(which));
+        const visits = await sampleAgainOnTraceErrors(urlOf(which));
         samples[which].push(visits);
         for (const kind of ['first', 'return'] as const) {
           const audit = visits[kind];
@@ -195,7 +221,10 @@ async function main(): Promise<void> {
                 ? '  (asked for the catalogue again)'
                 : ''),
           );
-          console.log(`    over the network: ${(audit.networkBytes / 1024).toFixed(1)} KB`);
+          console.log(
+            `    over the network: ${(audit.networkBytes / 1024).toFixed(1)} KB` +
+              (audit.restored ? ` (${audit.restored} answered by the service worker)` : ''),
+          );
           if (run === 0) {
             console.log(`    LCP element: ${audit.lcpElement.slice(0, 160)}`);
             console.log(`    LCP phases: ${audit.lcpPhases}`);
@@ -214,7 +243,7 @@ async function main(): Promise<void> {
     median(samples[which].map((visits) => pick(visits[kind])));
   console.log(`\nLighthouse, default mobile settings, ${RUNS} samples each (medians)`);
   for (const kind of ['first', 'return'] as const) {
-    console.log(`  ${kind} visit (${kind === 'first' ? 'simulated' : 'throttled as it loads'})`);
+    console.log(`  ${kind} visit`);
     const row = (label: string, pick: (audit: Audit) => number, unit: string, ratio: boolean) => {
       const baseline = med('baseline', kind, pick);
       const digits = unit === '' ? 2 : 0;
