@@ -93,7 +93,9 @@ export function ensureWebExport(log: (line: string) => void = console.log): stri
   const hash = sourceHash();
   // Built beside dist/ and swapped in, so a server already serving dist/ never sees half a build.
   const fresh = `${WEB_DIR}.build-${process.pid}`;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh], {
+  // With source maps, so that errors and profiles of the shipped bundles read as the sources do.
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', fresh];
+  execFileSync('npx', args, {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1' },
