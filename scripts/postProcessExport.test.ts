@@ -106,7 +106,6 @@ const entryText = () =>
   `__d(function(){m.exports="/${fontDir}/${fontName}"});` +
   `__d(function(){m.exports=${minifiedGlyphMap}});` +
   `__d(function(){m.exports=${JSON.stringify(ownFontPath)}});` +
-  `__d(function(){document.getElementById('text-warm-up')});` +
   `__d(function(){new Worker(${JSON.stringify(workerPath)})});`;
 const indexHtml = (scripts = `<script src="${entryPath}" defer></script>`) =>
   `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>App</title>` +
@@ -212,12 +211,6 @@ describe('postProcessExport', () => {
     expect(head).not.toContain(laterFontPath);
   });
 
-  it("lays out the characters of the app's sources and tables, hidden, while the bundle loads", () => {
-    const warmUp = /<div id="text-warm-up"[^>]*>(.*?)<\/div>/.exec(html())?.[1] ?? '';
-    for (const character of 'ሰላም<A9')
-      expect(warmUp).toContain(character === '<' ? '&lt;' : character);
-  });
-
   it('writes brotli and gzip copies that unpack to each file, none for images', () => {
     for (const path of ['index.html', entry(), workerPath, wasmPath, materialFont()]) {
       const original = readFileSync(file(path));
@@ -303,16 +296,6 @@ describe('postProcessExport of an export it does not expect', () => {
       'a first-frame font the bundle names by another URL',
       replaceIn(entryPath, ownFontPath, '/fonts/OrvantaIcons.ttf'),
       /no start-up script loads the font \/assets\/assets\/fonts\/OrvantaIcons\.3{32}\.ttf/,
-    ],
-    [
-      'no root element',
-      replaceIn('index.html', '<div id="root"></div>', '<main></main>'),
-      /index\.html has no <div id="root"><\/div>/,
-    ],
-    [
-      'a bundle that does not remove the text sample',
-      replaceIn(entryPath, "'text-warm-up'", "'warm'"),
-      /no start-up script removes the #text-warm-up sample/,
     ],
   ])('refuses %s', async (_name, breakExport, error) => {
     const { web, src } = writeExport(root);

@@ -17,16 +17,14 @@ import { LATER_FONT_FAMILIES } from '../src/platform/laterFonts';
 import { indexHtmlPath, layoutError, readIndexHtml, startUpScripts } from './exportLayout';
 import { foldCommonChunk } from './foldCommonChunk';
 import { writeServiceWorker } from './serviceWorker';
-import { addTextWarmUp, textCharacters, textWeights } from './textWarmUp';
 import { addWebAppManifest, webAppFromConfig, type WebApp } from './webManifest';
 
 // What the web export gets after `expo export`, before it is served: the Material Icons font and
 // its glyph map in the bundle cut down to the glyphs the app names, the modules that lazily
 // loaded chunks share taken out of the start-up scripts, a compile hint in the start-up scripts,
 // every file that refers to a renamed file renamed in turn (the server lets browsers keep
-// content-named files for a year), preload hints for what the first frame waits on, a hidden
-// sample of the app's characters for the browser to look up its fonts with while the bundle
-// downloads, the web app manifest with its icons, the service worker that precaches the
+// content-named files for a year), preload hints for what the first frame waits on, the web
+// app manifest with its icons, the service worker that precaches the
 // finished files, and compressed copies for the server to send to browsers that accept them.
 
 const GLYPH_MAP =
@@ -318,7 +316,6 @@ export async function postProcessExport(dir: string, options: PostProcessOptions
   for (const file of addCompileHints(dir)) edited.add(file);
   updateReferences(dir, renamedFont, edited);
   addPreloadHints(dir);
-  if (sources.length > 0) addTextWarmUp(dir, textCharacters(sources), textWeights(sources));
   if (options.webApp) {
     addWebAppManifest(dir, options.webApp);
     // Once every file has its final name and content; the compressed copies then include it.

@@ -28,7 +28,6 @@ const INPUTS = [
   'scripts/postProcessExport.ts',
   'scripts/exportLayout.ts',
   'scripts/foldCommonChunk.ts',
-  'scripts/textWarmUp.ts',
   'scripts/webManifest.ts',
   'scripts/serviceWorker.ts',
 ];
@@ -66,7 +65,7 @@ export function isWebExportFresh(): boolean {
   return existsSync(STAMP) && readFileSync(STAMP, 'utf8') === sourceHash();
 }
 
-// Subsets the icon font, adds preload hints, the text warm-up, the web app manifest, the service
+// Subsets the icon font, adds preload hints, the web app manifest, the service
 // worker and compressed copies (scripts/postProcessExport.ts);
 // in a child process, since font subsetting is asynchronous and this build is not.
 export function postProcess(dir: string): void {
