@@ -144,7 +144,9 @@ async function secondDeployment(from: string, to: string): Promise<string> {
   for (const file of readdirSync(join(to, JS_DIR))) {
     if (/\.(br|gz)$/.test(file)) rmSync(join(to, JS_DIR, file));
   }
-  const chunk = readdirSync(join(to, JS_DIR)).find((name) => name.startsWith('AboutUsPage-'));
+  const chunk = readdirSync(join(to, JS_DIR)).find(
+    (name) => name.startsWith('AboutUsPage-') && name.endsWith('.js'),
+  );
   if (!chunk) throw new Error('the export has no AboutUsPage chunk');
   const chunkFile = join(to, JS_DIR, chunk);
   writeFileSync(chunkFile, `${readFileSync(chunkFile, 'utf8')}\n// second deployment\n`);

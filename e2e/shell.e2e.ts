@@ -196,14 +196,6 @@ test('feedback reaches the server and is stored; the message page leads home, an
   ).toBe(false);
 });
 
-test('the hidden character sample of the page is taken out once the app runs', async () => {
-  const page = await open('am');
-  const served = await (await page.request.get(page.url())).text();
-  expect(served).toMatch(/<div id="text-warm-up" aria-hidden="true" style="[^"]*visibility:hidden/);
-  expect(served).toContain(am['homePage.title'].replace(/\s/g, '').slice(0, 1));
-  expect(await page.locator('#text-warm-up').count()).toBe(0);
-});
-
 test('a swipe from the left edge drags a pushed page away once past half the width', async () => {
   const page = await open('en');
   await openDrawer(page);

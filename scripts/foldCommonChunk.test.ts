@@ -100,15 +100,26 @@ test('each chunk gets the shared modules it needs, before its closing comments',
   ]);
 });
 
-test('the common chunk stays in index.html when a start-up script needs one of its modules', () => {
-  const entry = bundle(
-    define(1, 'main', '[31]'),
-    define(3, 'pages', `{"paths":{"10":"${SHEETS}"}}`),
-  );
-  exportOf({ ...files, [ENTRY]: entry }, html(RUNTIME, COMMON, ENTRY));
-  expect(foldCommonChunk(dir)).toEqual(new Set());
-  expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html(RUNTIME, COMMON, ENTRY));
-  expect(readFileSync(file(SHEETS), 'utf8')).toBe(files[SHEETS]);
+test.each<[string, Record<string, string>, RegExp]>([
+  [
+    'a start-up script needs one of its modules',
+    {
+      ...files,
+      [ENTRY]: bundle(
+        define(1, 'main', '[31]'),
+        define(3, 'pages', `{"paths":{"10":"${SHEETS}"}}`),
+      ),
+    },
+    /a start-up script needs module 31 of the common chunk \/_expo\/static\/js\/web\/__common-1{32}\.js/,
+  ],
+  [
+    'a lazily loaded chunk is missing',
+    Object.fromEntries(Object.entries(files).filter(([src]) => src !== PAGE)),
+    /a lazy import loads \/_expo\/static\/js\/web\/page-5{32}\.js, which is not in the export/,
+  ],
+])('refuses to fold when %s', (_name, contents, error) => {
+  exportOf(contents, html(RUNTIME, COMMON, ENTRY));
+  expect(() => foldCommonChunk(dir)).toThrow(error);
 });
 
 test('an export without a common chunk is left alone', () => {

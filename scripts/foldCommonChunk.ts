@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { exportFile, indexHtmlPath, layoutError, startUpScripts } from './exportLayout';
 
 // Expo's web export moves the modules that two or more lazily loaded chunks share into a common
 // chunk, and index.html loads that chunk with the entry bundle, taking bandwidth from it before
@@ -70,31 +70,42 @@ export function moduleDefinitions(code: string): ModuleDefinition[] {
   return definitions;
 }
 
-const SCRIPT_TAG = /<script\b[^>]*\bsrc="(\/[^"]+\.js)"[^>]*><\/script>/g;
 const COMMON_CHUNK = /\/__common-[0-9a-f]{32}\.js$/;
 
 /**
  * Copies the common chunk's modules into the chunks that need them and takes the common chunk
- * out of index.html (the file stays). Leaves everything as it is when the start-up scripts
- * themselves depend on it. Returns the chunks that changed.
+ * out of index.html (the file stays). Fails when a start-up script itself needs one of its
+ * modules, or a chunk named by a lazy import is missing. Returns the chunks that changed.
  */
 export function foldCommonChunk(dir: string): Set<string> {
   const changed = new Set<string>();
-  const index = join(dir, 'index.html');
-  if (!existsSync(index)) return changed;
+  const index = indexHtmlPath(dir);
   const html = readFileSync(index, 'utf8');
-  const scripts = [...html.matchAll(SCRIPT_TAG)];
-  const common = scripts.find(([, src]) => COMMON_CHUNK.test(src));
+  const scripts = startUpScripts(dir, html);
+  const common = scripts.find(({ src }) => COMMON_CHUNK.test(src));
   if (!common) return changed;
-  const fileOf = (src: string) => join(dir, ...src.slice(1).split('/'));
+  const fileOf = (src: string) => {
+    const file = exportFile(dir, src);
+    if (!existsSync(file))
+      throw layoutError(`a lazy import loads ${src}, which is not in the export`);
+    return file;
+  };
   const read = (src: string) => moduleDefinitions(readFileSync(fileOf(src), 'utf8'));
 
-  const shared = new Map(read(common[1]).map((definition) => [definition.id, definition]));
-  const startUp = scripts.filter((script) => script !== common).flatMap(([, src]) => read(src));
-  if (startUp.some(({ dependencies }) => dependencies.some((id) => shared.has(id)))) return changed;
+  const shared = new Map(read(common.src).map((definition) => [definition.id, definition]));
+  const startUp = scripts.filter((script) => script !== common).map(({ src }) => read(src));
+  const neededAtStart = startUp.flat().flatMap(({ dependencies }) => dependencies);
+  const missing = [...new Set(neededAtStart.filter((id) => shared.has(id)))];
+  // Folding would leave the start-up without them, and keeping the chunk where it is would
+  // quietly bring back the download it was folded for.
+  if (missing.length > 0) {
+    throw layoutError(
+      `a start-up script needs module ${missing.join(', ')} of the common chunk ${common.src}`,
+    );
+  }
 
-  const seen = new Set<string>([common[1]]);
-  const pending = startUp.flatMap(({ chunks }) => chunks);
+  const seen = new Set<string>([common.src]);
+  const pending = startUp.flat().flatMap(({ chunks }) => chunks);
   while (pending.length > 0) {
     const src = pending.pop() as string;
     if (seen.has(src)) continue;
@@ -120,6 +131,6 @@ export function foldCommonChunk(dir: string): Set<string> {
     writeFileSync(fileOf(src), lines.join('\n'));
     changed.add(fileOf(src));
   }
-  writeFileSync(index, html.replace(common[0], ''));
+  writeFileSync(index, html.replace(common.tag, ''));
   return changed;
 }

@@ -94,65 +94,74 @@ const webApp: WebApp = {
   iconDir: join(__dirname, '..', 'assets', 'app', 'web'),
 };
 
+const fontDir = `assets/${FONTS}/Fonts`;
+const fontName = 'MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
+const wasmPath =
+  '/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.0123456789abcdef0123456789abcdef.wasm';
+const workerPath = '/_expo/static/js/web/worker-11111111111111111111111111111111.js';
+const entryPath = '/_expo/static/js/web/index-22222222222222222222222222222222.js';
+const ownFontPath = '/assets/assets/fonts/OrvantaIcons.33333333333333333333333333333333.ttf';
+const laterFontPath = '/assets/assets/fonts/QoIcons.44444444444444444444444444444444.ttf';
+const entryText = () =>
+  `__d(function(){m.exports="/${fontDir}/${fontName}"});` +
+  `__d(function(){m.exports=${minifiedGlyphMap}});` +
+  `__d(function(){m.exports=${JSON.stringify(ownFontPath)}});` +
+  `__d(function(){new Worker(${JSON.stringify(workerPath)});register(l,'SQLiteModule')});`;
+const indexHtml = (scripts = `<script src="${entryPath}" defer></script>`) =>
+  `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>App</title>` +
+  `<meta name="theme-color" content="#1FD18E"></head>` +
+  `<body><div id="root"></div>${scripts}</body></html>`;
+
+// An export as Expo writes it for the app, and the app's sources, under `root`.
+function writeExport(root: string): { readonly web: string; readonly src: string } {
+  const web = join(root, 'dist');
+  const src = join(root, 'src');
+  const file = (path: string) => join(web, path);
+  mkdirSync(join(src, '__mocks__'), { recursive: true });
+  writeFileSync(
+    join(src, 'Header.tsx'),
+    '<MaterialIcons name="sync" /><MaterialIcons name="home" />',
+  );
+  writeFileSync(join(src, 'am.json'), '{"page.greeting": "ሰላም"}');
+  // Tests and mocks are not the app: their icons are not kept.
+  writeFileSync(join(src, 'Header.test.tsx'), 'expect(icon).toBe("delete");');
+  writeFileSync(join(src, '__mocks__', 'icons.ts'), 'export const icon = "alarm";');
+  for (const path of [
+    entryPath,
+    workerPath,
+    wasmPath,
+    ownFontPath,
+    laterFontPath,
+    '/assets/logo.png',
+  ])
+    mkdirSync(join(web, path, '..'), { recursive: true });
+  mkdirSync(join(web, fontDir), { recursive: true });
+  copyFileSync(
+    join(__dirname, '..', FONTS, 'Fonts', 'MaterialIcons.ttf'),
+    join(web, fontDir, fontName),
+  );
+  writeFileSync(file(entryPath), entryText());
+  writeFileSync(file(`${entryPath}.map`), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+  writeFileSync(file(workerPath), `locateFile:()=>${JSON.stringify(wasmPath)}`);
+  writeFileSync(file(wasmPath), Buffer.alloc(4096, 1));
+  writeFileSync(file(ownFontPath), Buffer.alloc(2048, 2));
+  writeFileSync(file(laterFontPath), Buffer.alloc(2048, 3));
+  writeFileSync(file('/assets/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(file('index.html'), indexHtml());
+  return { web, src };
+}
+
 describe('postProcessExport', () => {
   let root: string;
   let web: string;
-  const fontDir = `assets/${FONTS}/Fonts`;
-  const fontName = 'MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
-  const wasmPath =
-    '/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.0123456789abcdef0123456789abcdef.wasm';
-  const workerPath = '/_expo/static/js/web/worker-11111111111111111111111111111111.js';
-  const entryPath = '/_expo/static/js/web/index-22222222222222222222222222222222.js';
-  const ownFontPath = '/assets/assets/fonts/OrvantaIcons.33333333333333333333333333333333.ttf';
-  const laterFontPath = '/assets/assets/fonts/QoIcons.44444444444444444444444444444444.ttf';
-  const entryText = () =>
-    `__d(function(){m.exports="/${fontDir}/${fontName}"});` +
-    `__d(function(){m.exports=${minifiedGlyphMap}});` +
-    `__d(function(){new Worker(${JSON.stringify(workerPath)});register(l,'SQLiteModule')});`;
 
   const file = (path: string) => join(web, path);
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'orvanta-export-'));
-    web = join(root, 'dist');
-    const src = join(root, 'src');
-    mkdirSync(join(src, '__mocks__'), { recursive: true });
-    writeFileSync(
-      join(src, 'Header.tsx'),
-      '<MaterialIcons name="sync" /><MaterialIcons name="home" />',
-    );
-    writeFileSync(join(src, 'am.json'), '{"page.greeting": "ሰላም"}');
-    // Tests and mocks are not the app: their icons are not kept.
-    writeFileSync(join(src, 'Header.test.tsx'), 'expect(icon).toBe("delete");');
-    writeFileSync(join(src, '__mocks__', 'icons.ts'), 'export const icon = "alarm";');
-    for (const path of [
-      entryPath,
-      workerPath,
-      wasmPath,
-      ownFontPath,
-      laterFontPath,
-      '/assets/logo.png',
-    ])
-      mkdirSync(join(web, path, '..'), { recursive: true });
-    mkdirSync(join(web, fontDir), { recursive: true });
-    copyFileSync(
-      join(__dirname, '..', FONTS, 'Fonts', 'MaterialIcons.ttf'),
-      join(web, fontDir, fontName),
-    );
-    writeFileSync(file(entryPath), entryText());
-    writeFileSync(file(`${entryPath}.map`), JSON.stringify({ version: 3, mappings: 'AAAA' }));
-    writeFileSync(file(workerPath), `locateFile:()=>${JSON.stringify(wasmPath)}`);
-    writeFileSync(file(wasmPath), Buffer.alloc(4096, 1));
-    writeFileSync(file(ownFontPath), Buffer.alloc(2048, 2));
-    writeFileSync(file(laterFontPath), Buffer.alloc(2048, 3));
-    writeFileSync(file('/assets/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-    writeFileSync(
-      file('index.html'),
-      `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>App</title>` +
-        `<meta name="theme-color" content="#1FD18E"></head>` +
-        `<body><div id="root"></div><script src="${entryPath}" defer></script></body></html>`,
-    );
-    await postProcessExport(web, { sourceDirs: [src], webApp });
+    const written = writeExport(root);
+    web = written.web;
+    await postProcessExport(web, { sourceDirs: [written.src], webApp });
   }, 60_000);
 
   afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -202,12 +211,6 @@ describe('postProcessExport', () => {
     expect(head).not.toContain(laterFontPath);
   });
 
-  it("lays out the characters of the app's sources and tables, hidden, while the bundle loads", () => {
-    const warmUp = /<div id="text-warm-up"[^>]*>(.*?)<\/div>/.exec(html())?.[1] ?? '';
-    for (const character of 'ሰላም<A9')
-      expect(warmUp).toContain(character === '<' ? '&lt;' : character);
-  });
-
   it('writes brotli and gzip copies that unpack to each file, none for images', () => {
     for (const path of ['index.html', entry(), workerPath, wasmPath, materialFont()]) {
       const original = readFileSync(file(path));
@@ -227,5 +230,76 @@ describe('postProcessExport', () => {
       readFileSync(file('sw.js')),
     );
     expect(html()).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+  });
+});
+
+describe('postProcessExport of an export it does not expect', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'orvanta-export-'));
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  const entryScript = (src: string) => `<script src="${src}" defer></script>`;
+  const replaceIn = (path: string, from: string | RegExp, to: string) => (web: string) =>
+    writeFileSync(join(web, path), readFileSync(join(web, path), 'utf8').replace(from, to));
+
+  // Each breaks one thing the post-processing relies on; it must stop with the reason, not
+  // leave an export processed in part.
+  test.each<[string, (web: string) => void, RegExp]>([
+    ['no index.html', (web) => rmSync(join(web, 'index.html')), /no index\.html/],
+    [
+      'index.html loads no script',
+      (web) => writeFileSync(join(web, 'index.html'), indexHtml('')),
+      /loads no script from \/_expo\/static\/js\/web\//,
+    ],
+    [
+      'a script outside the bundles folder',
+      (web) => writeFileSync(join(web, 'index.html'), indexHtml(entryScript('/bundle.js'))),
+      /loads \/bundle\.js; expected content-named bundles/,
+    ],
+    [
+      'a bundle not named by its content',
+      (web) => {
+        const plain = '/_expo/static/js/web/index.js';
+        copyFileSync(join(web, entryPath), join(web, plain));
+        writeFileSync(join(web, 'index.html'), indexHtml(entryScript(plain)));
+      },
+      /loads \/_expo\/static\/js\/web\/index\.js; expected content-named/,
+    ],
+    [
+      'a relative script path',
+      replaceIn('index.html', `src="${entryPath}"`, `src=".${entryPath}"`),
+      /loads \.\/_expo.*expected content-named/,
+    ],
+    [
+      'a script that is not there',
+      (web) => rmSync(join(web, entryPath)),
+      /which is not in the export/,
+    ],
+    [
+      'no Material Icons font',
+      (web) => rmSync(join(web, fontDir, fontName)),
+      /name 2 Material icons; expected one MaterialIcons\.<md5>\.ttf, found 0/,
+    ],
+    [
+      'no glyph map in the bundles',
+      replaceIn(entryPath, minifiedGlyphMap, '{}'),
+      /no bundle holds the Material Icons glyph map/,
+    ],
+    [
+      'the font drawn later renamed',
+      (web) => rmSync(join(web, laterFontPath)),
+      /no QoIcons font file/,
+    ],
+    [
+      'a first-frame font the bundle names by another URL',
+      replaceIn(entryPath, ownFontPath, '/fonts/OrvantaIcons.ttf'),
+      /no start-up script loads the font \/assets\/assets\/fonts\/OrvantaIcons\.3{32}\.ttf/,
+    ],
+  ])('refuses %s', async (_name, breakExport, error) => {
+    const { web, src } = writeExport(root);
+    breakExport(web);
+    await expect(postProcessExport(web, { sourceDirs: [src], webApp })).rejects.toThrow(error);
   });
 });

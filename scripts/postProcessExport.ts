@@ -14,19 +14,18 @@ import { getConfig } from 'expo/config';
 import subsetFont from 'subset-font';
 import { defaultLanguageCode } from '../src/i18n/appLocale';
 import { LATER_FONT_FAMILIES } from '../src/platform/laterFonts';
+import { indexHtmlPath, layoutError, readIndexHtml, startUpScripts } from './exportLayout';
 import { foldCommonChunk } from './foldCommonChunk';
 import { writeServiceWorker } from './serviceWorker';
 import { addSqliteEarlyStart } from './sqliteEarlyStart';
-import { addTextWarmUp, textCharacters, textWeights } from './textWarmUp';
 import { addWebAppManifest, webAppFromConfig, type WebApp } from './webManifest';
 
 // What the web export gets after `expo export`, before it is served: the Material Icons font and
 // its glyph map in the bundle cut down to the glyphs the app names, the modules that lazily
 // loaded chunks share taken out of the start-up scripts, a compile hint in the start-up scripts,
 // every file that refers to a renamed file renamed in turn (the server lets browsers keep
-// content-named files for a year), preload hints for what the first frame waits on, a hidden
-// sample of the app's characters for the browser to look up its fonts with while the bundle
-// downloads, the web app manifest with its icons, the service worker that precaches the
+// content-named files for a year), preload hints for what the first frame waits on, the web
+// app manifest with its icons, the service worker that precaches the
 // finished files, and compressed copies for the server to send to browsers that accept them.
 
 const GLYPH_MAP =
@@ -128,16 +127,27 @@ export function updateReferences(
   }
 }
 
-/** Cuts the Material Icons font of the export down to `names`; returns the old and new paths. */
+/**
+ * Cuts the Material Icons font of the export down to `names`; returns the old and new paths.
+ * An app that names icons must have exactly one such font in its export.
+ */
 export async function subsetMaterialIcons(
   dir: string,
   names: readonly string[],
   glyphMap: Record<string, number>,
 ): Promise<Map<string, string>> {
   const renamed = new Map<string, string>();
+  if (names.length === 0) return renamed;
+  const fonts = [...filesIn(dir)].filter((file) =>
+    /[\\/]MaterialIcons\.[0-9a-f]{32}\.ttf$/.test(file),
+  );
+  if (fonts.length !== 1) {
+    throw layoutError(
+      `the sources name ${names.length} Material icons; expected one MaterialIcons.<md5>.ttf, found ${fonts.length}`,
+    );
+  }
   const text = names.map((name) => String.fromCodePoint(glyphMap[name])).join('');
-  for (const file of filesIn(dir)) {
-    if (!/\/MaterialIcons\.[0-9a-f]{32}\.ttf$/.test(file)) continue;
+  for (const file of fonts) {
     const subset = await subsetFont(readFileSync(file), text, {
       targetFormat: 'truetype',
       keepFeatures: [],
@@ -162,7 +172,8 @@ function tableEntries(literal: string): [string, number][] {
 
 /**
  * Cuts the Material glyph map in the bundles down to `names`, as the font is: the other names
- * have no glyph left to draw. Returns the bundles that changed.
+ * have no glyph left to draw. When the app names icons, a bundle must hold the map. Returns the
+ * bundles that changed.
  */
 export function trimGlyphMaps(
   dir: string,
@@ -170,6 +181,7 @@ export function trimGlyphMaps(
   glyphMap: Record<string, number>,
 ): Set<string> {
   const changed = new Set<string>();
+  if (names.length === 0) return changed;
   const kept = JSON.stringify(Object.fromEntries(names.map((name) => [name, glyphMap[name]])));
   for (const file of filesIn(dir)) {
     if (!file.endsWith('.js')) continue;
@@ -185,6 +197,11 @@ export function trimGlyphMaps(
     writeFileSync(file, trimmed);
     changed.add(file);
   }
+  if (changed.size === 0) {
+    throw layoutError(
+      `no bundle holds the Material Icons glyph map (${Object.keys(glyphMap).length} names)`,
+    );
+  }
   return changed;
 }
 
@@ -198,12 +215,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 export function addCompileHints(dir: string): Set<string> {
   const changed = new Set<string>();
-  const index = join(dir, 'index.html');
-  if (!existsSync(index)) return changed;
-  const html = readFileSync(index, 'utf8');
-  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)) {
-    const file = join(dir, ...src.slice(1).split('/'));
-    if (!existsSync(file)) continue;
+  for (const { file } of startUpScripts(dir, readIndexHtml(dir))) {
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
     writeFileSync(file, COMPILE_HINT + code);
@@ -224,19 +236,36 @@ export function addCompileHints(dir: string): Set<string> {
  * take bandwidth from the entry bundle. The SQLite worker and its wasm get none: on a
  * first visit the header's catalogue sync shows the grid before the store could be read, and
  * they would only take bandwidth from the entry bundle; on later visits they come from the cache.
+ * Fails when a font drawn later is not in an export that has fonts (its name changed: it would
+ * be preloaded), or a start-up script does not name a preloaded font by its URL (the browser
+ * would fetch it twice).
  */
 export function addPreloadHints(dir: string): void {
-  const index = join(dir, 'index.html');
-  if (!existsSync(index)) return;
-  const links = [...filesIn(dir)]
-    .filter((file) => FONT_FILE.test(file))
-    .filter(
-      (file) => !LATER_FONT_FAMILIES.some((family) => basename(file).startsWith(`${family}.`)),
-    )
-    .map((file) => `<link rel="preload" href="${urlPath(dir, file)}" as="font" crossorigin>`);
+  const index = indexHtmlPath(dir);
+  const fonts = [...filesIn(dir)].filter((file) => FONT_FILE.test(file));
+  const isLater = (file: string, family: string) => basename(file).startsWith(`${family}.`);
+  if (fonts.length > 0) {
+    for (const family of LATER_FONT_FAMILIES) {
+      if (!fonts.some((file) => isLater(file, family)))
+        throw layoutError(`no ${family} font file, though it is to be fetched later`);
+    }
+  }
+  const first = fonts.filter(
+    (file) => !LATER_FONT_FAMILIES.some((family) => isLater(file, family)),
+  );
+  const scripts = startUpScripts(dir, readFileSync(index, 'utf8')).map(({ file }) =>
+    readFileSync(file, 'utf8'),
+  );
+  for (const path of first.map((file) => urlPath(dir, file))) {
+    if (!scripts.some((code) => code.includes(JSON.stringify(path))))
+      throw layoutError(`no start-up script loads the font ${path} by that URL`);
+  }
+  const links = first.map(
+    (file) => `<link rel="preload" href="${urlPath(dir, file)}" as="font" crossorigin>`,
+  );
   const html = readFileSync(index, 'utf8').replace(/\s*<link rel="preload"[^>]*>/g, '');
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
-  if (!charset) throw new Error('index.html has no <head>');
+  if (!charset) throw layoutError('index.html has no <head>');
   const at = charset.index + charset[0].length;
   const hints = links.map((link) => `\n    ${link}`).join('');
   writeFileSync(index, `${html.slice(0, at)}${hints}${html.slice(at)}`);
@@ -274,22 +303,26 @@ export interface PostProcessOptions {
 }
 
 export async function postProcessExport(dir: string, options: PostProcessOptions): Promise<void> {
+  // Before anything changes: an export of another shape is refused as it is.
+  const loadedByExpo = startUpScripts(dir, readIndexHtml(dir)).map(({ src }) => src);
   const glyphMap = JSON.parse(readFileSync(GLYPH_MAP, 'utf8')) as Record<string, number>;
   const sources = appSources(options.sourceDirs);
   const names = materialIconNames(sources, glyphMap);
   const renamedFont = await subsetMaterialIcons(dir, names, glyphMap);
   const edited = trimGlyphMaps(dir, names, glyphMap);
   for (const file of foldCommonChunk(dir)) edited.add(file);
+  // The common chunk, once folded, is a file nothing loads.
+  const loaded = new Set(startUpScripts(dir, readIndexHtml(dir)).map(({ src }) => src));
+  const unused = loadedByExpo.filter((src) => !loaded.has(src));
   for (const file of addCompileHints(dir)) edited.add(file);
   updateReferences(dir, renamedFont, edited);
   addPreloadHints(dir);
-  if (sources.length > 0) addTextWarmUp(dir, textCharacters(sources), textWeights(sources));
   if (options.webApp) {
     // The app's SQLite worker, started by index.html on return visits.
     addSqliteEarlyStart(dir);
     addWebAppManifest(dir, options.webApp);
     // Once every file has its final name and content; the compressed copies then include it.
-    await writeServiceWorker(dir);
+    await writeServiceWorker(dir, unused);
   }
   writeCompressedCopies(dir);
 }

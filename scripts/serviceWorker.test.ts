@@ -48,6 +48,14 @@ test('every file of the app is precached; content-named ones under their own nam
   expect(entries.get('index.html')).toMatch(/^"[0-9a-f]{32}"$/);
 });
 
+test('a file the post-processing left unused (the folded common chunk) is not precached', async () => {
+  const common = '_expo/static/js/web/__common-33333333333333333333333333333333.js';
+  write(common, '__d(function(){});');
+  await writeServiceWorker(dir, [`/${common}`]);
+  expect(precached().has(common)).toBe(false);
+  expect(precached().has(CHUNK)).toBe(true);
+});
+
 test('a new index.html gives a new worker, which the browser takes as an update', async () => {
   await writeServiceWorker(dir);
   const before = readFileSync(join(dir, SERVICE_WORKER), 'utf8');

@@ -20,11 +20,19 @@ export const SERVICE_WORKER = 'sw.js';
 const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 // The export's files a browser may ask for. Compressed copies are the server's business (it
-// picks one per request); source maps and Expo's metadata are no part of the app.
-const globOptions = (dir: string) => ({
+// picks one per request); source maps, Expo's metadata and the files the post-processing left
+// unused are no part of the app.
+const globOptions = (dir: string, unused: readonly string[]) => ({
   globDirectory: dir,
   globPatterns: ['**/*'],
-  globIgnores: ['**/*.br', '**/*.gz', '**/*.map', 'metadata.json', SERVICE_WORKER],
+  globIgnores: [
+    '**/*.br',
+    '**/*.gz',
+    '**/*.map',
+    'metadata.json',
+    SERVICE_WORKER,
+    ...unused.map((path) => path.replace(/^\//, '')),
+  ],
   // The SQLite wasm and the entry bundle are large; none may be left out.
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   dontCacheBustURLsMatching: CONTENT_NAMED,
@@ -40,13 +48,17 @@ export function startUpFiles(html: string): string[] {
 }
 
 /**
- * Writes sw.js into the export. Fails when the export has no index.html, when Workbox would
- * leave a file out, or when something index.html loads would not be precached.
+ * Writes sw.js into the export, precaching all but the `unused` files (URL paths). Fails when
+ * the export has no index.html, when Workbox would leave a file out, or when something
+ * index.html loads would not be precached.
  */
-export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
+export async function writeServiceWorker(
+  dir: string,
+  unused: readonly string[] = [],
+): Promise<{ count: number; size: number }> {
   const index = join(dir, 'index.html');
   if (!existsSync(index)) throw new Error(`the export has no index.html in ${dir}`);
-  const planned = await getManifest(globOptions(dir));
+  const planned = await getManifest(globOptions(dir, unused));
   if (planned.warnings.length > 0) throw new Error(planned.warnings.join('\n'));
   const precached = new Set(planned.manifestEntries?.map(({ url }) => url));
   const missing = ['index.html', ...startUpFiles(readFileSync(index, 'utf8'))].filter(
@@ -56,7 +68,7 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     throw new Error(`not in the export, so not precached: ${missing.join(', ')}`);
 
   const { count, size, warnings } = await generateSW({
-    ...globOptions(dir),
+    ...globOptions(dir, unused),
     swDest: join(dir, SERVICE_WORKER),
     mode: 'production',
     sourcemap: false,

@@ -26,8 +26,8 @@ const INPUTS = [
   // The export pipeline itself: a change to what it does to the export rebuilds it.
   'scripts/webExport.ts',
   'scripts/postProcessExport.ts',
+  'scripts/exportLayout.ts',
   'scripts/foldCommonChunk.ts',
-  'scripts/textWarmUp.ts',
   'scripts/webManifest.ts',
   'scripts/serviceWorker.ts',
   'scripts/sqliteEarlyStart.ts',
@@ -66,7 +66,7 @@ export function isWebExportFresh(): boolean {
   return existsSync(STAMP) && readFileSync(STAMP, 'utf8') === sourceHash();
 }
 
-// Subsets the icon font, adds preload hints, the text warm-up, the web app manifest, the service
+// Subsets the icon font, adds preload hints, the web app manifest, the service
 // worker and compressed copies (scripts/postProcessExport.ts);
 // in a child process, since font subsetting is asynchronous and this build is not.
 export function postProcess(dir: string): void {
@@ -93,7 +93,9 @@ export function ensureWebExport(log: (line: string) => void = console.log): stri
   const hash = sourceHash();
   // Built beside dist/ and swapped in, so a server already serving dist/ never sees half a build.
   const fresh = `${WEB_DIR}.build-${process.pid}`;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh], {
+  // With source maps, so that errors and profiles of the shipped bundles read as the sources do.
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', fresh];
+  execFileSync('npx', args, {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1' },

@@ -29,7 +29,6 @@ import { lockPortraitUp } from './platform/orientation';
 import { PhoneFrame } from './platform/PhoneFrame';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { isAndroid, setTransparentStatusBar } from './platform/statusBar';
-import { endTextWarmUp } from './platform/textWarmUp';
 import { ScreenStackHost } from './qoui_native/navigation/ScreenStackHost';
 import { createQoTheme } from './qoui_native/theme/qoTheme';
 import { QoUi } from './qoui_native/theme/QoUi';
@@ -136,7 +135,6 @@ const NO_INSETS_YET: Metrics = {
 };
 
 export function main(): void {
-  endTextWarmUp();
   registerServiceWorker();
   // The root is registered during the bundle's first run, as a phone asks; it draws nothing until
   // start-up is done.
