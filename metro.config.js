@@ -40,6 +40,9 @@ const MATERIAL_GLYPHS_USED = join(__dirname, 'assets', 'fonts', 'MaterialIconsUs
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolveRequest ?? context.resolveRequest;
+  // expo-sqlite asks for its development tools' client only in a development build, but the
+  // require stays in the module, so a release would carry the client (15 KB) all the same.
+  if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
   if (moduleName === MATERIAL_GLYPH_MAP && platform !== 'web') {
     return { type: 'sourceFile', filePath: MATERIAL_GLYPHS_USED };
   }
