@@ -3,11 +3,6 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
-import {
   startCatalogueReadAhead,
   startCatalogueRequestAhead,
 } from './components/welcome/catalogueEnvironment';
@@ -128,13 +123,6 @@ const atMost = (reading: Promise<void>, ms: number) =>
     reading.then(done, done);
   });
 
-// The browser knows its insets only once the page is laid out: the first frame is drawn without
-// them rather than not at all.
-const NO_INSETS_YET: Metrics = {
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-};
-
 export function main(): void {
   endTextWarmUp();
   registerServiceWorker();
@@ -153,17 +141,15 @@ export function main(): void {
     }, []);
     if (!ready) return null;
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS_YET}>
-        <PhoneFrame>
-          <AppErrorBoundary
-            appLanguage={ready.appLanguage}
-            theme={appTheme}
-            initialLocalizations={ready.localizations}
-          >
-            <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
-          </AppErrorBoundary>
-        </PhoneFrame>
-      </SafeAreaProvider>
+      <PhoneFrame>
+        <AppErrorBoundary
+          appLanguage={ready.appLanguage}
+          theme={appTheme}
+          initialLocalizations={ready.localizations}
+        >
+          <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
+        </AppErrorBoundary>
+      </PhoneFrame>
     );
   }
 
