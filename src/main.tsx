@@ -157,8 +157,7 @@ export function main(): void {
     const catalogueRead = atMost(startCatalogueReadAhead(), CATALOGUE_READ_WAIT_MS);
     registerRootComponent(Root);
     // The web build fetches the home page's dialogs and sheets while the first frame is drawn; a
-    // phone has them in its bundle and loads them on first use. Only after the root: that first
-    // use of expo sets up how the browser loads chunks.
+    // phone has them in its bundle and loads them on first use.
     if (Platform.OS === 'web') preloadHomeActions();
     const appLanguage = new AppLanguage();
     void Promise.all([startUp(appLanguage), catalogueRead]).then(([localizations]) => {
