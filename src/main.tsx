@@ -2,10 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { AppErrorBoundary } from './components/AppErrorBoundary';
-import {
-  startCatalogueReadAhead,
-  startCatalogueRequestAhead,
-} from './components/welcome/catalogueEnvironment';
+import { startCatalogueReadAhead } from './components/welcome/catalogueEnvironment';
 import { log } from './helpers/log';
 import {
   AppLanguage,
@@ -153,23 +150,14 @@ export function main(): void {
     );
   }
 
-  const start = () => {
-    const catalogueRead = atMost(startCatalogueReadAhead(), CATALOGUE_READ_WAIT_MS);
-    registerRootComponent(Root);
-    // The web build fetches the home page's dialogs and sheets while the first frame is drawn; a
-    // phone has them in its bundle and loads them on first use.
-    if (Platform.OS === 'web') preloadHomeActions();
-    const appLanguage = new AppLanguage();
-    void Promise.all([startUp(appLanguage), catalogueRead]).then(([localizations]) => {
-      started = { appLanguage, localizations };
-      for (const listener of listeners) listener();
-    });
-  };
-
-  const requestSent = startCatalogueRequestAhead();
-  // Its check is a few promise steps, which run only once the code here is done: in the browser,
-  // where nothing waits for the root to be registered, the rest waits for the request to be out
-  // instead, and the reply travels for that much longer while the first frame is drawn.
-  if (Platform.OS === 'web') void requestSent.finally(start);
-  else start();
+  const catalogueRead = atMost(startCatalogueReadAhead(), CATALOGUE_READ_WAIT_MS);
+  registerRootComponent(Root);
+  // The web build fetches the home page's dialogs and sheets while the first frame is drawn; a
+  // phone has them in its bundle and loads them on first use.
+  if (Platform.OS === 'web') preloadHomeActions();
+  const appLanguage = new AppLanguage();
+  void Promise.all([startUp(appLanguage), catalogueRead]).then(([localizations]) => {
+    started = { appLanguage, localizations };
+    for (const listener of listeners) listener();
+  });
 }
