@@ -166,6 +166,17 @@ test('feedback reaches the server and is stored; the message page leads home, an
     .fill('The night bundle did not arrive');
   await page.getByRole('button', { name: en['feedbackPage.button'], exact: true }).click();
   await waitForText(page, en['feedbackPage.msgPage.title']);
+  // The result icon is drawn from the icon's SVG, in a box of its size.
+  const icon = await page
+    .getByRole('img', { name: en['feedbackPage.msgPage.icon'], exact: true })
+    .evaluate((area) => {
+      const drawn = area.firstElementChild as HTMLElement;
+      const { width, height } = drawn.getBoundingClientRect();
+      return { width, height, image: getComputedStyle(drawn).backgroundImage };
+    });
+  expect(icon.width).toBeGreaterThan(0);
+  expect(icon.height).toBeGreaterThan(0);
+  expect(icon.image).toMatch(/^url\("data:image\/svg\+xml,%3Csvg/);
 
   const db = openDatabase(app!.dataDir);
   try {

@@ -2,15 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { AppErrorBoundary } from './components/AppErrorBoundary';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
-import {
-  startCatalogueReadAhead,
-  startCatalogueRequestAhead,
-} from './components/welcome/catalogueEnvironment';
+import { startCatalogueReadAhead } from './components/welcome/catalogueEnvironment';
 import { log } from './helpers/log';
 import {
   AppLanguage,
@@ -127,13 +119,6 @@ const atMost = (reading: Promise<void>, ms: number) =>
     reading.then(done, done);
   });
 
-// The browser knows its insets only once the page is laid out: the first frame is drawn without
-// them rather than not at all.
-const NO_INSETS_YET: Metrics = {
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-};
-
 export function main(): void {
   registerServiceWorker();
   // The root is registered during the bundle's first run, as a phone asks; it draws nothing until
@@ -151,38 +136,26 @@ export function main(): void {
     }, []);
     if (!ready) return null;
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS_YET}>
-        <PhoneFrame>
-          <AppErrorBoundary
-            appLanguage={ready.appLanguage}
-            theme={appTheme}
-            initialLocalizations={ready.localizations}
-          >
-            <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
-          </AppErrorBoundary>
-        </PhoneFrame>
-      </SafeAreaProvider>
+      <PhoneFrame>
+        <AppErrorBoundary
+          appLanguage={ready.appLanguage}
+          theme={appTheme}
+          initialLocalizations={ready.localizations}
+        >
+          <MyApp appLanguage={ready.appLanguage} initialLocalizations={ready.localizations} />
+        </AppErrorBoundary>
+      </PhoneFrame>
     );
   }
 
-  const start = () => {
-    const catalogueRead = atMost(startCatalogueReadAhead(), CATALOGUE_READ_WAIT_MS);
-    registerRootComponent(Root);
-    // The web build fetches the home page's dialogs and sheets while the first frame is drawn; a
-    // phone has them in its bundle and loads them on first use. Only after the root: that first
-    // use of expo sets up how the browser loads chunks.
-    if (Platform.OS === 'web') preloadHomeActions();
-    const appLanguage = new AppLanguage();
-    void Promise.all([startUp(appLanguage), catalogueRead]).then(([localizations]) => {
-      started = { appLanguage, localizations };
-      for (const listener of listeners) listener();
-    });
-  };
-
-  const requestSent = startCatalogueRequestAhead();
-  // Its check is a few promise steps, which run only once the code here is done: in the browser,
-  // where nothing waits for the root to be registered, the rest waits for the request to be out
-  // instead, and the reply travels for that much longer while the first frame is drawn.
-  if (Platform.OS === 'web') void requestSent.finally(start);
-  else start();
+  const catalogueRead = atMost(startCatalogueReadAhead(), CATALOGUE_READ_WAIT_MS);
+  registerRootComponent(Root);
+  // The web build fetches the home page's dialogs and sheets while the first frame is drawn; a
+  // phone has them in its bundle and loads them on first use.
+  if (Platform.OS === 'web') preloadHomeActions();
+  const appLanguage = new AppLanguage();
+  void Promise.all([startUp(appLanguage), catalogueRead]).then(([localizations]) => {
+    started = { appLanguage, localizations };
+    for (const listener of listeners) listener();
+  });
 }

@@ -7,7 +7,6 @@ import { SharedPreference } from '../../helpers/sharedPreference';
 import { systemTimeZone } from '../../helpers/syncDataDate';
 import type { CommonApiModel } from '../../model/commonApiModel';
 import { CatalogueReadAhead } from './catalogueReadAhead';
-import { CatalogueRequestAhead } from './catalogueRequestAhead';
 import type { CatalogueEnvironment } from './catalogueSync';
 
 // The app runs the home page on the device's store, preferences, connectivity, server and
@@ -17,8 +16,6 @@ export function getOrvantaRequest(baseUrl?: string): () => Promise<CommonApiMode
   return () => new Ajax({ api: '/getOrvanta', queryParameters: {}, baseUrl }).ajax();
 }
 
-const catalogueRequest = new CatalogueRequestAhead(getOrvantaRequest(), Date.now);
-
 const catalogueRead = new CatalogueReadAhead();
 
 export const appCatalogueEnvironment: CatalogueEnvironment = {
@@ -26,15 +23,11 @@ export const appCatalogueEnvironment: CatalogueEnvironment = {
   readAhead: catalogueRead,
   preferences: SharedPreference,
   isUserOnline: () => isUserOnline(),
-  fetchCatalogue: catalogueRequest.fetch,
+  fetchCatalogue: getOrvantaRequest(),
   now: Date.now,
   timeZone: systemTimeZone,
   catalogueTrust: BUILD_CATALOGUE_TRUST,
 };
-
-/** Sends today's catalogue request at start-up, before the home page asks for it. */
-export const startCatalogueRequestAhead = (): Promise<void> =>
-  catalogueRequest.startIfDue(appCatalogueEnvironment);
 
 /** Starts the home page's first catalogue read at start-up; resolves when it has completed. */
 export const startCatalogueReadAhead = (): Promise<void> =>

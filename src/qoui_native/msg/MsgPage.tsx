@@ -1,14 +1,15 @@
 import { isValidElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '../assets/color';
 import { L, sp } from '../assets/screenUtil';
 import { QoButton } from '../button/QoButton';
 import { QoButtonSize, QoButtonType } from '../button/qoButtonStyle';
 import { useBuildContext } from '../context/buildContext';
 import { QoAppBar } from '../custom/QoAppBar';
+import { QoScrollView } from '../others/QoScrollView';
 import { QoFontSize } from '../style/qoFontSize';
 import { QoUi } from '../theme/QoUi';
+import { MsgIcon } from './MsgIcon';
 import { MsgIconType, msgIconSvg } from './msgIcons';
 
 export { MsgIconType };
@@ -44,7 +45,7 @@ export function MsgPage({
   return (
     <View style={styles.page}>
       <QoAppBar title={appBarTitle} />
-      <ScrollView>
+      <QoScrollView>
         <View style={{ height: L(36) }} />
         <View
           style={[styles.iconArea, { height: L(50), marginBottom: L(32) }]}
@@ -53,7 +54,7 @@ export function MsgPage({
             ? { accessible: true, role: 'img' as const, 'aria-label': iconLabel }
             : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
         >
-          <SvgXml xml={msgIconSvg(type, theme.primaryColor)} width={L(60)} height={L(50)} />
+          <MsgIcon xml={msgIconSvg(type, theme.primaryColor)} width={L(60)} height={L(50)} />
         </View>
         <View style={{ paddingHorizontal: L(32), marginBottom: L(32) }}>
           {title !== '' ? (
@@ -90,7 +91,7 @@ export function MsgPage({
           </View>
         )}
         <View style={{ height: L(24) }} />
-      </ScrollView>
+      </QoScrollView>
     </View>
   );
 }
