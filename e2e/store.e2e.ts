@@ -1,4 +1,5 @@
 import am from '../assets/i18n/am.json';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, waitForText, type OpenedApp } from './harness';
 
 jest.setTimeout(90_000);
@@ -17,6 +18,22 @@ const reply = {
   subCode: null,
 };
 
+// One fixed day for every load, so a reload is on the day of the check; every catalogue request
+// is answered with `reply` and its body recorded.
+async function answerOnOneDay(page: Page, context: BrowserContext): Promise<string[]> {
+  await page.clock.setFixedTime(new Date('2026-06-15T10:00:00Z'));
+  const requests: string[] = [];
+  await context.route('**/getOrvanta', (route) => {
+    requests.push(route.request().postData() ?? '');
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(reply),
+    });
+  });
+  return requests;
+}
+
 let app: OpenedApp | undefined;
 afterEach(async () => {
   await app?.close();
@@ -29,17 +46,7 @@ test('a catalogue written to the store is read back from it after a reload', asy
   await waitForText(page, am['homePage.title']);
   await page.waitForLoadState('networkidle');
 
-  // One fixed day for every load, so the second reload is on the day of the check.
-  await page.clock.setFixedTime(new Date('2026-06-15T10:00:00Z'));
-  const requests: string[] = [];
-  await context.route('**/getOrvanta', (route) => {
-    requests.push(route.request().postData() ?? '');
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(reply),
-    });
-  });
+  const requests = await answerOnOneDay(page, context);
 
   await page.evaluate(() => window.localStorage.removeItem('syncDataDate'));
   await page.reload();
@@ -100,16 +107,7 @@ test('a return visit reads the stored catalogue through the SQLite worker index.
   app = await openApp({ initScript: WATCH_WORKERS });
   const { page, context } = app;
   await page.getByLabel(am['homePage.sync.done'], { exact: true }).waitFor({ state: 'visible' });
-  await page.clock.setFixedTime(new Date('2026-06-15T10:00:00Z'));
-  const requests: string[] = [];
-  await context.route('**/getOrvanta', (route) => {
-    requests.push(route.request().postData() ?? '');
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(reply),
-    });
-  });
+  const requests = await answerOnOneDay(page, context);
   await page.evaluate(() => window.localStorage.removeItem('syncDataDate'));
   await page.reload();
   await page.getByLabel(am['homePage.sync.done'], { exact: true }).waitFor({ state: 'visible' });
