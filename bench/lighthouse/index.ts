@@ -14,9 +14,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Flags, RunnerResult } from 'lighthouse';
-import { startServer, type RunningServer } from '../../server/src/app';
+import type { RunningServer } from '../../server/src/app';
 import { ensureWebExport } from '../../scripts/webExport';
 import { buildBaselineWebExport } from '../lib/baselineExport';
+import { serveExport } from '../lib/serveExport';
 import { median } from '../lib/throttledBrowser';
 import { launchDebuggableChromium } from './debuggableChromium';
 import { restoreWorkerServedBytes } from './workerServedBytes';
@@ -193,8 +194,7 @@ async function main(): Promise<void> {
   const baselineDir = await buildBaselineWebExport();
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-lighthouse-'));
   const beforeDir = process.env.BENCH_BEFORE_DIR;
-  const serve = (name: string, webDir: string) =>
-    startServer({ host: '127.0.0.1', port: 0, dataDir: join(dataDir, name), webDir });
+  const serve = (name: string, webDir: string) => serveExport(webDir, dataDir, name);
   const servers: Partial<Record<Which, RunningServer>> = {
     app: await serve('app', appDir),
     before: beforeDir ? await serve('before', beforeDir) : undefined,

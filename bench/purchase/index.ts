@@ -12,7 +12,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import en from '../../assets/i18n/en.json';
-import { startServer } from '../../server/src/app';
 import { ensureWebExport } from '../../scripts/webExport';
 import { PHONE_BROWSER } from '../../e2e/harness';
 import {
@@ -28,6 +27,7 @@ import {
   watchFirstFrame,
   type TapTiming,
 } from '../lib/throttledBrowser';
+import { serveExport } from '../lib/serveExport';
 import { appSelectors } from '../web-startup/selectors';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -128,15 +128,8 @@ async function main(): Promise<void> {
   const webDir = process.env.BENCH_APP_DIR ?? ensureWebExport();
   const beforeDir = process.env.BENCH_BEFORE_DIR;
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-purchase-'));
-  const app = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir });
-  const before = beforeDir
-    ? await startServer({
-        host: '127.0.0.1',
-        port: 0,
-        dataDir: join(dataDir, 'before'),
-        webDir: beforeDir,
-      })
-    : undefined;
+  const app = await serveExport(webDir, dataDir, 'app');
+  const before = beforeDir ? await serveExport(beforeDir, dataDir, 'before') : undefined;
   const urls: Partial<Record<Which, string>> = { app: app.url, before: before?.url };
   const measured = (['app', 'before'] as const).filter((which) => urls[which]);
   const browser = await launchBrowser();

@@ -7,7 +7,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startServer } from '../../server/src/app';
 import { ensureWebExport } from '../../scripts/webExport';
 import {
   CPU_SLOWDOWN,
@@ -25,6 +24,7 @@ import {
   type Transfer,
 } from '../lib/throttledBrowser';
 import { buildBaselineWebExport } from '../lib/baselineExport';
+import { serveExport } from '../lib/serveExport';
 import { SharedPreferenceKeyConstant } from '../../src/helpers/sharedPreferenceKeyConstant';
 import { DATABASE_FOLDER } from '../../src/platform/storedDatabases.web';
 import { appSelectors, BASELINE_READY } from './selectors';
@@ -179,22 +179,10 @@ async function main(): Promise<void> {
   const appDir = process.env.BENCH_APP_DIR ?? ensureWebExport();
   const baselineDir = await buildBaselineWebExport();
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
-  const app = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir: appDir });
-  const baseline = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir: join(dataDir, 'baseline'),
-    webDir: baselineDir,
-  });
+  const app = await serveExport(appDir, dataDir, 'app');
+  const baseline = await serveExport(baselineDir, dataDir, 'baseline');
   const beforeDir = process.env.BENCH_BEFORE_DIR;
-  const before = beforeDir
-    ? await startServer({
-        host: '127.0.0.1',
-        port: 0,
-        dataDir: join(dataDir, 'before'),
-        webDir: beforeDir,
-      })
-    : undefined;
+  const before = beforeDir ? await serveExport(beforeDir, dataDir, 'before') : undefined;
   const urls: Partial<Record<Which, string>> = {
     app: app.url,
     before: before?.url,
