@@ -172,6 +172,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   // Also what the web app manifest says (scripts/webManifest.ts); Expo writes the theme colour
   // into index.html.
   web: {
+    // The page's language before the app sets it: the app's default (src/i18n/appLocale.ts).
+    lang: 'am',
     bundler: 'metro',
     output: 'single',
     name: 'Orvanta',

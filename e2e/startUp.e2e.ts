@@ -10,18 +10,40 @@ afterEach(async () => {
   app = undefined;
 });
 
-test('a first run opens in Amharic and stores no language', async () => {
+// The page's language and the font families of the title and of the balance button's icon.
+async function fonts(opened: OpenedApp, title: string) {
+  const family = (element: Element) => getComputedStyle(element).fontFamily;
+  return {
+    lang: await opened.page.evaluate(() => document.documentElement.lang),
+    title: await opened.page.getByText(title, { exact: true }).first().evaluate(family),
+    icon: await opened.page
+      .getByRole('button', { name: /./ })
+      .last()
+      .locator('[dir="auto"]')
+      .first()
+      .evaluate(family),
+  };
+}
+
+test('a first run opens in Amharic, in an Ethiopic font, and stores no language', async () => {
   app = await openApp();
   await waitForText(app.page, am['homePage.title']);
   const stored = await app.page.evaluate(() => window.localStorage.getItem('language_code'));
   expect(stored).toBeNull();
+  const { lang, title, icon } = await fonts(app, am['homePage.title']);
+  expect(lang).toBe('am');
+  expect(title).toMatch(/^"Noto Sans Ethiopic", Nyala, Kefa/);
+  expect(icon).toBe('material');
   expect(app.pageErrors).toEqual([]);
 });
 
-test('with "en" stored the app opens in English', async () => {
+test('with "en" stored the app opens in English, in the system font', async () => {
   app = await openApp({ storage: { language_code: 'en' } });
   await waitForText(app.page, en['homePage.title']);
   expect(await app.page.getByText(am['homePage.title'], { exact: true }).count()).toBe(0);
+  const { lang, title } = await fonts(app, en['homePage.title']);
+  expect(lang).toBe('en');
+  expect(title).toMatch(/^-apple-system,/);
 });
 
 test.each([

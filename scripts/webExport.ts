@@ -18,6 +18,7 @@ const INPUTS = [
   'src',
   'assets',
   'modules',
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',

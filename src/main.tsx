@@ -155,6 +155,8 @@ export function main(): void {
   if (Platform.OS === 'web') preloadHomeActions();
   const appLanguage = new AppLanguage();
   void Promise.all([startUp(appLanguage), catalogueRead]).then(([localizations]) => {
+    // Before the first frame, whose layout picks the texts' fonts by it.
+    setDocumentLanguage(resolveLocale(appLanguage.appLocal).languageCode);
     started = { appLanguage, localizations };
     for (const listener of listeners) listener();
   });
