@@ -37,12 +37,23 @@ const ADS_SDK_SOURCES = 'react-native-google-mobile-ads/src/';
 const MATERIAL_GLYPH_MAP =
   '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 const MATERIAL_GLYPHS_USED = join(__dirname, 'assets', 'fonts', 'MaterialIconsUsed.json');
+const RNW_STYLE_SHEET =
+  /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]StyleSheet[\\/]index\.js$/;
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolveRequest ?? context.resolveRequest;
   // expo-sqlite asks for its development tools' client only in a development build, but the
   // require stays in the module, so a release would carry the client (15 KB) all the same.
   if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
+  // Likewise react-native-web's style checker (with a CSS value parser: 2 KB brotli of the web
+  // entry), which its style sheet calls only in development.
+  if (
+    moduleName === './validate' &&
+    !context.dev &&
+    RNW_STYLE_SHEET.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   if (moduleName === MATERIAL_GLYPH_MAP && platform !== 'web') {
     return { type: 'sourceFile', filePath: MATERIAL_GLYPHS_USED };
   }
