@@ -1,7 +1,8 @@
 import { log, logLine } from '../helpers/log';
 import { CommonApiModel } from '../model/commonApiModel';
 import type { JsonObject, JsonValue } from '../model/json';
-import { ExceptionHandle, NETWORK_EXCEPTION } from './errorHandle';
+import { ExceptionHandle } from './errorHandle';
+import { NETWORK_EXCEPTION, networkFailureReply } from './networkException';
 import { RequestError } from './requestError';
 import { serverBaseUrl } from './serverBaseUrl';
 
@@ -115,12 +116,7 @@ export class Ajax {
         reply = await this._post(url);
       } catch (error) {
         this._onError(error);
-        result = new CommonApiModel({
-          code: '--4',
-          msg: NETWORK_EXCEPTION,
-          status: 1000,
-          error: true,
-        });
+        result = networkFailureReply();
         log('error2', NETWORK_EXCEPTION);
       }
       if (reply && (reply.status === 200 || reply.status === 204)) {
