@@ -15,12 +15,12 @@ import type { CatalogueEnvironment } from './catalogueSync';
 // clock; tests hand in a store on their own SQLite file, a local server and a fixed clock.
 
 // The request code is first needed after the first frame, by the day's check.
-const ajaxModule = new LazyModule(() => import('../../api/ajax'));
+const requestModule = new LazyModule(() => import('../../api/getOrvanta'));
 
 export function getOrvantaRequest(baseUrl?: string): () => Promise<CommonApiModel> {
   return () =>
-    ajaxModule.preload().then(
-      ({ Ajax }) => new Ajax({ api: '/getOrvanta', queryParameters: {}, baseUrl }).ajax(),
+    requestModule.preload().then(
+      ({ getOrvanta }) => getOrvanta(baseUrl),
       (error: unknown) => {
         // Its chunk could not be fetched: for the check, the network failed.
         log('loading the request code failed', error);

@@ -2,7 +2,7 @@ import { NETWORK_EXCEPTION } from '../../api/networkException';
 import { getOrvantaRequest } from './catalogueEnvironment';
 
 // The request code's chunk cannot be fetched.
-jest.mock('../../api/ajax', () => {
+jest.mock('../../api/getOrvanta', () => {
   throw new Error('chunk refused');
 });
 
