@@ -1,8 +1,7 @@
 import { log, logLine } from '../helpers/log';
 import { CommonApiModel } from '../model/commonApiModel';
 import type { JsonObject, JsonValue } from '../model/json';
-import { ExceptionHandle } from './errorHandle';
-import { NETWORK_EXCEPTION, networkFailureReply } from './networkException';
+import { ExceptionHandle, NETWORK_EXCEPTION } from './errorHandle';
 import { RequestError } from './requestError';
 import { serverBaseUrl } from './serverBaseUrl';
 
@@ -116,7 +115,12 @@ export class Ajax {
         reply = await this._post(url);
       } catch (error) {
         this._onError(error);
-        result = networkFailureReply();
+        result = new CommonApiModel({
+          code: '--4',
+          msg: NETWORK_EXCEPTION,
+          status: 1000,
+          error: true,
+        });
         log('error2', NETWORK_EXCEPTION);
       }
       if (reply && (reply.status === 200 || reply.status === 204)) {

@@ -1,5 +1,4 @@
 import { log } from '../helpers/log';
-import { NETWORK_EXCEPTION } from './networkException';
 import { RequestError } from './requestError';
 
 /** A classified transport failure. */
@@ -9,6 +8,9 @@ export class NetError {
     readonly msg: string,
   ) {}
 }
+
+/** What the user is told when the network fails. */
+export const NETWORK_EXCEPTION = 'Network exception, please check your network!';
 
 // Error codes of the socket layer, as Node and the platforms' HTTP stacks report them.
 const SOCKET_CODES = new Set([

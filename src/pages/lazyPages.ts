@@ -1,4 +1,4 @@
-import { NETWORK_EXCEPTION } from '../api/networkException';
+import { NETWORK_EXCEPTION } from '../api/errorHandle';
 import { LazyModule } from '../helpers/lazyModule';
 import { log } from '../helpers/log';
 import type { AppBuildContext } from '../i18n';

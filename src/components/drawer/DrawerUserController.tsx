@@ -17,7 +17,7 @@ import { drawerProgress, settleOffset } from './drawerSettle';
 import { t, useAppContext } from '../../i18n';
 import { QoInert } from '../../qoui_native/helpers/QoInert';
 import { QoToast } from '../../qoui_native/toast/qoToast';
-import { NETWORK_EXCEPTION } from '../../api/networkException';
+import { NETWORK_EXCEPTION } from '../../api/errorHandle';
 import { log } from '../../helpers/log';
 import { whenIdle } from '../../helpers/whenIdle';
 import { homeDrawerModule } from './homeDrawerModule';

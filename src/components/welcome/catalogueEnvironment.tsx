@@ -1,10 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { Ajax } from '../../api/ajax';
 import { isUserOnline } from '../../api/isUserOnline';
-import { networkFailureReply } from '../../api/networkException';
 import { appJsonStore } from '../../helpers/appJsonStore';
 import { BUILD_CATALOGUE_TRUST } from '../../helpers/catalogueKeys';
-import { LazyModule } from '../../helpers/lazyModule';
-import { log } from '../../helpers/log';
 import { SharedPreference } from '../../helpers/sharedPreference';
 import { systemTimeZone } from '../../helpers/syncDataDate';
 import type { CommonApiModel } from '../../model/commonApiModel';
@@ -14,19 +12,8 @@ import type { CatalogueEnvironment } from './catalogueSync';
 // The app runs the home page on the device's store, preferences, connectivity, server and
 // clock; tests hand in a store on their own SQLite file, a local server and a fixed clock.
 
-// The request code is first needed after the first frame, by the day's check.
-const requestModule = new LazyModule(() => import('../../api/getOrvanta'));
-
 export function getOrvantaRequest(baseUrl?: string): () => Promise<CommonApiModel> {
-  return () =>
-    requestModule.preload().then(
-      ({ getOrvanta }) => getOrvanta(baseUrl),
-      (error: unknown) => {
-        // Its chunk could not be fetched: for the check, the network failed.
-        log('loading the request code failed', error);
-        return networkFailureReply();
-      },
-    );
+  return () => new Ajax({ api: '/getOrvanta', queryParameters: {}, baseUrl }).ajax();
 }
 
 const catalogueRead = new CatalogueReadAhead();
