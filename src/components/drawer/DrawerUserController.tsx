@@ -182,7 +182,9 @@ export function DrawerUserController({
         return true;
       },
       onGrant: (drag) => {
-        startOpening();
+        // A finger moving right opens the drawer; one moving left closes it.
+        if (drag.dx > 0) startOpening();
+        else setDrawerDrawn(true);
         running.current?.stop();
         running.current = null;
         // The way the finger went before the strip took the touch counts too: the page moves
