@@ -16,7 +16,11 @@ import { DrawerIndex } from './drawerIndex';
 import { drawerProgress, settleOffset } from './drawerSettle';
 import { t, useAppContext } from '../../i18n';
 import { QoInert } from '../../qoui_native/helpers/QoInert';
-import { HomeDrawer } from './HomeDrawer';
+import { QoToast } from '../../qoui_native/toast/qoToast';
+import { NETWORK_EXCEPTION } from '../../api/errorHandle';
+import { log } from '../../helpers/log';
+import { whenIdle } from '../../helpers/whenIdle';
+import { homeDrawerModule } from './homeDrawerModule';
 import { MENU_BUTTON_SIZE, menuButtonPlace } from './menuButtonPlace';
 
 interface Props {
@@ -36,6 +40,8 @@ const TOGGLE_CURVE = Easing.bezier(0.4, 0, 0.2, 1);
 const DRAG_SLOP = 8;
 // Shadow along the page panel's edge: 0xFF3A5160 at 60 %.
 const PAGE_SHADOW = 'rgba(58, 81, 96, 0.6)';
+// The drawer's code is fetched once the first frame has left the main thread idle, or after this.
+const DRAWER_PRELOAD_TIMEOUT_MS = 3000;
 
 // The strip of the drawer panel and the page panel. The drawer stays fixed at the left edge while
 // the page slides over it; `offset` is 0 when the drawer is fully open and `drawerWidth` when it is
@@ -54,6 +60,23 @@ export function DrawerUserController({
   const [open, setOpen] = useState(false);
   // The drawer's contents are drawn once it first starts to open: the first frame does without.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
+  const [drawerCode, setDrawerCode] = useState(() => homeDrawerModule.current());
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  // On an opening the code is asked for again if it is not there yet; a failure then is told
+  // (the drawer stays empty until an opening that can fetch it).
+  const fetchDrawer = (opening: boolean) => {
+    if (homeDrawerModule.current()) return;
+    homeDrawerModule.preload().then(setDrawerCode, (error: unknown) => {
+      log('loading the drawer failed', error);
+      if (opening) QoToast.fail(NETWORK_EXCEPTION, { context: contextRef.current });
+    });
+  };
+  const startOpening = () => {
+    setDrawerDrawn(true);
+    fetchDrawer(true);
+  };
+  useEffect(() => whenIdle(() => fetchDrawer(false), DRAWER_PRELOAD_TIMEOUT_MS), []);
   const onFirstOpenRef = useRef(onFirstOpen);
   onFirstOpenRef.current = onFirstOpen;
   useEffect(() => {
@@ -117,8 +140,8 @@ export function DrawerUserController({
   }, [drawerWidth]);
 
   const onDrawerClick = () => {
-    setDrawerDrawn(true);
     const target = offset.current === 0 ? width.current : 0;
+    if (target === 0) startOpening();
     animateTo(
       Animated.timing(scrollController, {
         toValue: target,
@@ -159,7 +182,9 @@ export function DrawerUserController({
         return true;
       },
       onGrant: (drag) => {
-        setDrawerDrawn(true);
+        // A finger moving right opens the drawer; one moving left closes it.
+        if (drag.dx > 0) startOpening();
+        else setDrawerDrawn(true);
         running.current?.stop();
         running.current = null;
         // The way the finger went before the strip took the touch counts too: the page moves
@@ -247,8 +272,8 @@ export function DrawerUserController({
         inert={!open}
         testID="drawer-panel"
       >
-        {drawerDrawn ? (
-          <HomeDrawer
+        {drawerDrawn && drawerCode ? (
+          <drawerCode.HomeDrawer
             screenIndex={screenIndex}
             iconAnimationController={iconAnimationController}
             callBackIndex={callBackIndex}
