@@ -1,7 +1,8 @@
 import { join } from 'node:path';
+import metroConfig from '../metro.config.js';
 
 // The release builds leave out what their libraries reach for only in development.
-const config = require('../metro.config.js') as {
+const config = metroConfig as {
   resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
 };
 
