@@ -17,6 +17,9 @@ const EARLY_FILE = /^sqliteEarlyStart-[0-9a-f]{32}\.js$/;
 const EARLY_TAG =
   /\s*<script src="\/_expo\/static\/js\/web\/sqliteEarlyStart-[^"]*"[^>]*><\/script>/;
 
+/** What the worker's bootstrap posts as its first act, before it loads expo's worker bundle. */
+export const WORKER_STARTED = 'orvantaSqliteWorkerStarted';
+
 /** The script: `workerPath` is expo-sqlite's worker bundle, as the page names it. */
 export function earlyStartScript(workerPath: string): string {
   const json = JSON.stringify;
@@ -33,21 +36,27 @@ export function earlyStartScript(workerPath: string): string {
   var key = ${json(EARLY_SQLITE_WORKER)};
   var storage = navigator.storage;
   if (self[key] || !storage || typeof storage.getDirectory !== 'function') return;
-  var slot = { started: false, worker: null };
+  var running;
+  var slot = { started: false, worker: null, running: new Promise(function (resolve) { running = resolve; }) };
   self[key] = slot;
 
   function start() {
     slot.started = true;
     var url = new URL(${json(workerPath)}, location.href).href;
     var worker;
-    if (self.crossOriginIsolated) {
+    var isolated = self.crossOriginIsolated;
+    if (isolated) {
+      // The bootstrap says it runs, and sets SQLite up by itself: a message from the page would
+      // wait for a main-thread turn, which the entry bundle's run takes.
       var source =
+        'self.postMessage(' + JSON.stringify({ type: ${json(WORKER_STARTED)} }) + ');' +
         'var base = ' + JSON.stringify(url) + ';' +
         'var load = importScripts, get = fetch;' +
         'var resolve = function (input) { return new URL(input, base).href; };' +
         'self.fetch = function (input, init) { return get(typeof input === "string" ? resolve(input) : input, init); };' +
         'self.importScripts = function () { return load.apply(self, Array.prototype.map.call(arguments, resolve)); };' +
-        'importScripts(base);';
+        'importScripts(base);' +
+        'self.onmessage(new MessageEvent("message", { data: ' + JSON.stringify(${json(warmUp)}) + ' }));';
       var blob = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
       try {
         worker = new Worker(blob);
@@ -56,11 +65,13 @@ export function earlyStartScript(workerPath: string): string {
       }
     } else {
       worker = new Worker(url);
+      running();
     }
     // Handed over once set up: the worker sets SQLite up again for any message that comes
     // before, and a second setup cannot open the OPFS files the first holds.
     return new Promise(function (resolve) {
       var settle = function (ready) {
+        running();
         worker.removeEventListener('message', answered);
         worker.removeEventListener('error', failed);
         if (!ready) worker.terminate();
@@ -68,6 +79,7 @@ export function earlyStartScript(workerPath: string): string {
       };
       var answered = function (event) {
         var data = event.data || {};
+        if (data.type === ${json(WORKER_STARTED)}) running();
         if (data.id !== ${warmUp.id}) return;
         settle(/Database not found/.test(String(data.error && data.error.message)));
       };
@@ -76,7 +88,7 @@ export function earlyStartScript(workerPath: string): string {
       };
       worker.addEventListener('message', answered);
       worker.addEventListener('error', failed);
-      worker.postMessage(${json(warmUp)});
+      if (!isolated) worker.postMessage(${json(warmUp)});
     });
   }
 
@@ -100,6 +112,7 @@ export function earlyStartScript(workerPath: string): string {
   slot.worker = started.catch(function () {
     return null;
   });
+  slot.worker.then(running);
 })();
 `;
 }
