@@ -30,7 +30,7 @@ describe('addSqliteEarlyStart', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('writes the script under a name of its content and defers it before the entry', () => {
+  it('writes the script under a name of its content and loads it first in the head', () => {
     exportWith({ [WORKER]: 'worker', 'constant-33333333333333333333333333333333.js': STORE_CHUNK });
     addSqliteEarlyStart(dir);
     const [name] = readdirSync(bundles()).filter((file) => file.startsWith('sqliteEarlyStart-'));
@@ -38,8 +38,8 @@ describe('addSqliteEarlyStart', () => {
     expect(script).toBe(earlyStartScript(WORKER_PATH));
     expect(name).toBe(`sqliteEarlyStart-${createHash('md5').update(script).digest('hex')}.js`);
     expect(html()).toContain(
-      `<div id="root"></div><script src="/_expo/static/js/web/${name}" defer></script>` +
-        '<script src="/_expo/static/js/web/index-',
+      `<head><meta charset="utf-8" /><script src="/_expo/static/js/web/${name}" async></script>` +
+        '</head>',
     );
   });
 
@@ -68,6 +68,12 @@ describe('addSqliteEarlyStart', () => {
   ])('fails the build on an export with %s', (_label, files, error) => {
     exportWith(files);
     expect(() => addSqliteEarlyStart(dir)).toThrow(error);
+  });
+
+  it('fails the build on an index.html whose head does not start with its charset', () => {
+    exportWith({ [WORKER]: 'worker', 'constant-33333333333333333333333333333333.js': STORE_CHUNK });
+    writeFileSync(join(dir, 'index.html'), INDEX.replace('<meta charset="utf-8" />', ''));
+    expect(() => addSqliteEarlyStart(dir)).toThrow(/no <head> with its charset first/);
   });
 });
 

@@ -7,7 +7,7 @@ import { DATABASE_FOLDER } from '../src/platform/storedDatabases.web';
 
 // On a return visit the home page's first read comes from the SQLite worker, whose start (its
 // script, the wasm, the pool of OPFS files) used to wait for the entry bundle, the store chunk
-// and the first open. A small script in index.html starts that worker, just before the entry
+// and the first open. A small script in index.html starts that worker, before the entry
 // bundle runs, when the origin already holds a database; the database layer takes it over
 // (src/platform/database.web.ts). A first visit has none and starts nothing.
 
@@ -150,11 +150,16 @@ export function addSqliteEarlyStart(dir: string): void {
   const file = `sqliteEarlyStart-${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(join(bundles, file), script);
 
-  // Deferred, before the entry's scripts: it runs, in document order, just before them, and the
-  // worker starts while they run. The parser is not held up for it on a first visit.
+  // Async, first in the head: asked for as soon as the head is parsed and run once it is there.
+  // On a return visit it comes from the service worker's cache well before the entry bundle, and
+  // the worker's thread starts in the main thread's free turns before the entry runs. Its order
+  // with the entry does not matter: once the database layer has claimed the worker, it starts
+  // none. The parser is not held up for it on a first visit.
   const html = readFileSync(index, 'utf8').replace(EARLY_TAG, '');
-  const at = html.search(/<script\b[^>]*\bsrc="[^"]*"[^>]*\bdefer\b/);
-  if (at < 0) throw new Error('SQLite early start: index.html loads no deferred script');
-  const tag = `<script src="${BUNDLE_URL}/${file}" defer></script>`;
+  const charset = /<head>\s*<meta charset="[^"]*"\s*\/?>/.exec(html);
+  if (!charset)
+    throw new Error('SQLite early start: index.html has no <head> with its charset first');
+  const at = charset.index + charset[0].length;
+  const tag = `<script src="${BUNDLE_URL}/${file}" async></script>`;
   writeFileSync(index, `${html.slice(0, at)}${tag}${html.slice(at)}`);
 }
