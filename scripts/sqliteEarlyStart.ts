@@ -150,11 +150,11 @@ export function addSqliteEarlyStart(dir: string): void {
   const file = `sqliteEarlyStart-${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(join(bundles, file), script);
 
-  // Async, first in the head: asked for as soon as the head is parsed and run once it is there.
-  // On a return visit it comes from the service worker's cache well before the entry bundle, and
-  // the worker's thread starts in the main thread's free turns before the entry runs. Its order
-  // with the entry does not matter: once the database layer has claimed the worker, it starts
-  // none. The parser is not held up for it on a first visit.
+  // Async, first in the head: asked for as the parser meets it and run once it is there, which
+  // on a return visit (from the service worker's cache) is before the entry bundle runs. Its
+  // order with the entry is not needed for correctness: run after the entry, start-up only does
+  // not wait for it, and once the database layer has claimed the worker it starts none. The
+  // parser is not held up for it on a first visit.
   const html = readFileSync(index, 'utf8').replace(EARLY_TAG, '');
   const charset = /<head>\s*<meta charset="[^"]*"\s*\/?>/.exec(html);
   if (!charset)

@@ -31,8 +31,9 @@ export function claimEarlySqliteWorker(): Promise<Worker | null> {
 }
 
 /**
- * A worker just started gets its thread only in a free turn of the main thread, which the
- * app's first run would otherwise hold until its end; its setup then runs beside that run.
+ * A worker just started gets its thread only through a later main-thread task, which the
+ * app's first run would otherwise hold back until its end; waiting for the thread lets the
+ * worker's setup run beside that run.
  * Resolves once the thread runs, at most `capMs` later; null when no worker was started, so
  * that the caller goes on at once (a first visit, a phone).
  */
