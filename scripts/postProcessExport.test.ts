@@ -201,13 +201,19 @@ describe('postProcessExport', () => {
     expect(JSON.parse(readFileSync(file(`${entryPath}.map`), 'utf8')).mappings).toBe(';AAAA');
   });
 
-  it('hints the fonts of the first frame in the head, after the charset, and nothing else', () => {
+  it('hints the start-up scripts and the fonts of the first frame in the head, and nothing else', () => {
     const head = html().slice(0, html().indexOf('</head>'));
-    const hints = [materialFont(), ownFontPath].map(
-      (path) => `<link rel="preload" href="${path}" as="font" crossorigin>`,
-    );
+    const hints = [
+      ...[...html().matchAll(/<script src="([^"]*)" defer>/g)].map(
+        ([, src]) => `<link rel="preload" href="${src}" as="script">`,
+      ),
+      ...[materialFont(), ownFontPath].map(
+        (path) => `<link rel="preload" href="${path}" as="font" crossorigin>`,
+      ),
+    ];
+    expect(hints[0]).toContain(entry());
     for (const hint of hints) expect(head.indexOf(hint)).toBeGreaterThan(head.indexOf('charset'));
-    expect(head.match(/rel="preload"/g)).toHaveLength(2);
+    expect(head.match(/rel="preload"/g)).toHaveLength(hints.length);
     expect(head).not.toContain(laterFontPath);
   });
 

@@ -253,16 +253,20 @@ export function addPreloadHints(dir: string): void {
   const first = fonts.filter(
     (file) => !LATER_FONT_FAMILIES.some((family) => isLater(file, family)),
   );
-  const scripts = startUpScripts(dir, readFileSync(index, 'utf8')).map(({ file }) =>
-    readFileSync(file, 'utf8'),
-  );
+  const startUp = startUpScripts(dir, readFileSync(index, 'utf8'));
+  const scripts = startUp.map(({ file }) => readFileSync(file, 'utf8'));
   for (const path of first.map((file) => urlPath(dir, file))) {
     if (!scripts.some((code) => code.includes(JSON.stringify(path))))
       throw layoutError(`no start-up script loads the font ${path} by that URL`);
   }
-  const links = first.map(
-    (file) => `<link rel="preload" href="${urlPath(dir, file)}" as="font" crossorigin>`,
-  );
+  // The start-up scripts too: deferred at the end of the body, they were asked for only after
+  // the head's requests, and a return visit's cached entry bundle arrived ~140 ms later.
+  const links = [
+    ...startUp.map(({ src }) => `<link rel="preload" href="${src}" as="script">`),
+    ...first.map(
+      (file) => `<link rel="preload" href="${urlPath(dir, file)}" as="font" crossorigin>`,
+    ),
+  ];
   const html = readFileSync(index, 'utf8').replace(/\s*<link rel="preload"[^>]*>/g, '');
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html) ?? /<head>/i.exec(html);
   if (!charset) throw layoutError('index.html has no <head>');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { EARLY_SQLITE_WORKER } from '../src/platform/earlySqliteWorker';
-import { addSqliteEarlyStart, earlyStartScript } from './sqliteEarlyStart';
+import { addSqliteEarlyStart, earlyStartScript, WORKER_STARTED } from './sqliteEarlyStart';
 
 const WORKER = 'worker-11111111111111111111111111111111.js';
 const WORKER_PATH = `/_expo/static/js/web/${WORKER}`;
@@ -30,7 +30,7 @@ describe('addSqliteEarlyStart', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('writes the script under a name of its content and defers it before the entry', () => {
+  it('writes the script under a name of its content and loads it first in the head', () => {
     exportWith({ [WORKER]: 'worker', 'constant-33333333333333333333333333333333.js': STORE_CHUNK });
     addSqliteEarlyStart(dir);
     const [name] = readdirSync(bundles()).filter((file) => file.startsWith('sqliteEarlyStart-'));
@@ -38,8 +38,8 @@ describe('addSqliteEarlyStart', () => {
     expect(script).toBe(earlyStartScript(WORKER_PATH));
     expect(name).toBe(`sqliteEarlyStart-${createHash('md5').update(script).digest('hex')}.js`);
     expect(html()).toContain(
-      `<div id="root"></div><script src="/_expo/static/js/web/${name}" defer></script>` +
-        '<script src="/_expo/static/js/web/index-',
+      `<head><meta charset="utf-8" /><script src="/_expo/static/js/web/${name}" async></script>` +
+        '</head>',
     );
   });
 
@@ -68,6 +68,12 @@ describe('addSqliteEarlyStart', () => {
   ])('fails the build on an export with %s', (_label, files, error) => {
     exportWith(files);
     expect(() => addSqliteEarlyStart(dir)).toThrow(error);
+  });
+
+  it('fails the build on an index.html whose head does not start with its charset', () => {
+    exportWith({ [WORKER]: 'worker', 'constant-33333333333333333333333333333333.js': STORE_CHUNK });
+    writeFileSync(join(dir, 'index.html'), INDEX.replace('<meta charset="utf-8" />', ''));
+    expect(() => addSqliteEarlyStart(dir)).toThrow(/no <head> with its charset first/);
   });
 });
 
@@ -98,12 +104,21 @@ describe('the early start script', () => {
     }
   }
 
+  type Slot = { started: boolean; worker: Promise<FakeWorker | null>; running: Promise<void> };
+  const blobs: string[] = [];
+  class FakeBlob {
+    constructor(parts: string[]) {
+      blobs.push(parts.join(''));
+    }
+  }
+
   function run(
     folders: string[],
     crossOriginIsolated = false,
     stored: Record<string, string> = {},
   ) {
     FakeWorker.started = [];
+    blobs.length = 0;
     const page: Record<string, unknown> = {
       crossOriginIsolated,
       localStorage: { getItem: (name: string) => stored[name] ?? null },
@@ -120,12 +135,47 @@ describe('the early start script', () => {
       },
       Worker: FakeWorker,
       URL: Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => {} }),
-      Blob,
+      Blob: FakeBlob,
     };
     page.self = page;
     runInNewContext(earlyStartScript(WORKER_PATH), page);
-    return page[EARLY_SQLITE_WORKER] as { started: boolean; worker: Promise<FakeWorker | null> };
+    return page[EARLY_SQLITE_WORKER] as Slot;
   }
+
+  // The blob's source run as the worker's thread would, over a stand-in of expo's worker bundle
+  // that answers as it does before any database is open.
+  function runBootstrap(worker: FakeWorker) {
+    const loaded: string[] = [];
+    const scope: Record<string, unknown> = {
+      fetch: () => undefined,
+      MessageEvent: class {
+        readonly data: unknown;
+        constructor(
+          readonly type: string,
+          init: { data: unknown },
+        ) {
+          this.data = init.data;
+        }
+      },
+      postMessage: (data: unknown) => worker.emit('message', data),
+      importScripts: (url: string) => {
+        loaded.push(url);
+        scope.onmessage = (event: { data: { id: number } }) =>
+          worker.emit('message', {
+            id: event.data.id,
+            error: new Error(`Database not found - nativeDatabaseId[${event.data.id}]`),
+          });
+      },
+      URL,
+    };
+    scope.self = scope;
+    runInNewContext(blobs[0], scope);
+    return loaded;
+  }
+
+  const pending = async (promise: Promise<unknown>) =>
+    (await Promise.race([promise.then(() => 'settled'), settle().then(() => 'pending')])) ===
+    'pending';
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -173,10 +223,54 @@ describe('the early start script', () => {
     expect(slot.started).toBe(true);
   });
 
-  it('in a cross-origin isolated page, runs the worker from a blob that loads the bundle', async () => {
-    run(['expo-sqlite'], true);
+  it('in a cross-origin isolated page, the worker says it runs and sets SQLite up by itself', async () => {
+    const slot = run(['expo-sqlite'], true);
     await settle();
-    expect(FakeWorker.started.map((worker) => worker.url)).toEqual(['blob:x']);
+    const [worker] = FakeWorker.started;
+    expect(worker.url).toBe('blob:x');
+    const heard: unknown[] = [];
+    worker.addEventListener('message', (event) => heard.push(event.data));
+    expect(await pending(slot.running)).toBe(true);
+
+    expect(runBootstrap(worker)).toEqual([`http://127.0.0.1:8080${WORKER_PATH}`]);
+    expect(heard).toEqual([
+      { type: WORKER_STARTED },
+      { id: -1, error: new Error('Database not found - nativeDatabaseId[-1]') },
+    ]);
+    // Nothing from the page: a message before the setup would set SQLite up a second time.
+    expect(worker.posted).toEqual([]);
+    await slot.running;
+    expect(await slot.worker).toBe(worker);
+  });
+
+  it('hands the worker over on its setup answer, not on the message that it runs', async () => {
+    const slot = run(['expo-sqlite'], true);
+    await settle();
+    const [worker] = FakeWorker.started;
+    worker.emit('message', { type: WORKER_STARTED });
+    await slot.running;
+    expect(await pending(slot.worker)).toBe(true);
+    worker.emit('message', { id: -1, error: new Error('Database not found') });
+    expect(await slot.worker).toBe(worker);
+    // Gone before expo's own listener is added: it hears nothing said before the hand-over.
+    expect(worker.listeners.get('message')?.size).toBe(0);
+  });
+
+  it.each<[string, () => Slot]>([
+    ['no worker is started', () => run([], true)],
+    ['the page is not isolated (it sends the setup itself)', () => run(['expo-sqlite'])],
+    [
+      'the worker fails before it says it runs',
+      () => {
+        const slot = run([], true, { syncDataDate: '2026-06-15 10:00' });
+        FakeWorker.started[0].emit('error', {});
+        return slot;
+      },
+    ],
+  ])('leaves nothing to wait for when %s', async (_label, start) => {
+    const slot = start();
+    await settle();
+    expect(await pending(slot.running)).toBe(false);
   });
 
   it('starts nothing when the page has already claimed the worker', async () => {

@@ -7,7 +7,7 @@ import { DATABASE_FOLDER } from '../src/platform/storedDatabases.web';
 
 // On a return visit the home page's first read comes from the SQLite worker, whose start (its
 // script, the wasm, the pool of OPFS files) used to wait for the entry bundle, the store chunk
-// and the first open. A small script in index.html starts that worker, just before the entry
+// and the first open. A small script in index.html starts that worker, before the entry
 // bundle runs, when the origin already holds a database; the database layer takes it over
 // (src/platform/database.web.ts). A first visit has none and starts nothing.
 
@@ -16,6 +16,9 @@ const WORKER_FILE = /^worker-[0-9a-f]{32}\.js$/;
 const EARLY_FILE = /^sqliteEarlyStart-[0-9a-f]{32}\.js$/;
 const EARLY_TAG =
   /\s*<script src="\/_expo\/static\/js\/web\/sqliteEarlyStart-[^"]*"[^>]*><\/script>/;
+
+/** What the worker's bootstrap posts as its first act, before it loads expo's worker bundle. */
+export const WORKER_STARTED = 'orvantaSqliteWorkerStarted';
 
 /** The script: `workerPath` is expo-sqlite's worker bundle, as the page names it. */
 export function earlyStartScript(workerPath: string): string {
@@ -33,21 +36,27 @@ export function earlyStartScript(workerPath: string): string {
   var key = ${json(EARLY_SQLITE_WORKER)};
   var storage = navigator.storage;
   if (self[key] || !storage || typeof storage.getDirectory !== 'function') return;
-  var slot = { started: false, worker: null };
+  var running;
+  var slot = { started: false, worker: null, running: new Promise(function (resolve) { running = resolve; }) };
   self[key] = slot;
 
   function start() {
     slot.started = true;
     var url = new URL(${json(workerPath)}, location.href).href;
     var worker;
-    if (self.crossOriginIsolated) {
+    var isolated = self.crossOriginIsolated;
+    if (isolated) {
+      // The bootstrap says it runs, and sets SQLite up by itself: a message from the page would
+      // wait for a main-thread turn, which the entry bundle's run takes.
       var source =
+        'self.postMessage(' + JSON.stringify({ type: ${json(WORKER_STARTED)} }) + ');' +
         'var base = ' + JSON.stringify(url) + ';' +
         'var load = importScripts, get = fetch;' +
         'var resolve = function (input) { return new URL(input, base).href; };' +
         'self.fetch = function (input, init) { return get(typeof input === "string" ? resolve(input) : input, init); };' +
         'self.importScripts = function () { return load.apply(self, Array.prototype.map.call(arguments, resolve)); };' +
-        'importScripts(base);';
+        'importScripts(base);' +
+        'self.onmessage(new MessageEvent("message", { data: ' + JSON.stringify(${json(warmUp)}) + ' }));';
       var blob = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
       try {
         worker = new Worker(blob);
@@ -56,11 +65,13 @@ export function earlyStartScript(workerPath: string): string {
       }
     } else {
       worker = new Worker(url);
+      running();
     }
     // Handed over once set up: the worker sets SQLite up again for any message that comes
     // before, and a second setup cannot open the OPFS files the first holds.
     return new Promise(function (resolve) {
       var settle = function (ready) {
+        running();
         worker.removeEventListener('message', answered);
         worker.removeEventListener('error', failed);
         if (!ready) worker.terminate();
@@ -68,6 +79,7 @@ export function earlyStartScript(workerPath: string): string {
       };
       var answered = function (event) {
         var data = event.data || {};
+        if (data.type === ${json(WORKER_STARTED)}) running();
         if (data.id !== ${warmUp.id}) return;
         settle(/Database not found/.test(String(data.error && data.error.message)));
       };
@@ -76,7 +88,7 @@ export function earlyStartScript(workerPath: string): string {
       };
       worker.addEventListener('message', answered);
       worker.addEventListener('error', failed);
-      worker.postMessage(${json(warmUp)});
+      if (!isolated) worker.postMessage(${json(warmUp)});
     });
   }
 
@@ -100,6 +112,7 @@ export function earlyStartScript(workerPath: string): string {
   slot.worker = started.catch(function () {
     return null;
   });
+  slot.worker.then(running);
 })();
 `;
 }
@@ -137,11 +150,16 @@ export function addSqliteEarlyStart(dir: string): void {
   const file = `sqliteEarlyStart-${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(join(bundles, file), script);
 
-  // Deferred, before the entry's scripts: it runs, in document order, just before them, and the
-  // worker starts while they run. The parser is not held up for it on a first visit.
+  // Async, first in the head: asked for as the parser meets it and run once it is there, which
+  // on a return visit (from the service worker's cache) is before the entry bundle runs. Its
+  // order with the entry is not needed for correctness: run after the entry, start-up only does
+  // not wait for it, and once the database layer has claimed the worker it starts none. The
+  // parser is not held up for it on a first visit.
   const html = readFileSync(index, 'utf8').replace(EARLY_TAG, '');
-  const at = html.search(/<script\b[^>]*\bsrc="[^"]*"[^>]*\bdefer\b/);
-  if (at < 0) throw new Error('SQLite early start: index.html loads no deferred script');
-  const tag = `<script src="${BUNDLE_URL}/${file}" defer></script>`;
+  const charset = /<head>\s*<meta charset="[^"]*"\s*\/?>/.exec(html);
+  if (!charset)
+    throw new Error('SQLite early start: index.html has no <head> with its charset first');
+  const at = charset.index + charset[0].length;
+  const tag = `<script src="${BUNDLE_URL}/${file}" async></script>`;
   writeFileSync(index, `${html.slice(0, at)}${tag}${html.slice(at)}`);
 }

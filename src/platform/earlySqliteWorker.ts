@@ -9,6 +9,8 @@ export interface EarlySqliteWorker {
   readonly started: boolean;
   /** The worker once SQLite is set up in it; null when none was started or its setup failed. */
   readonly worker: Promise<Worker | null>;
+  /** Settles once the worker's thread runs, or once there is none to wait for. */
+  readonly running: Promise<void>;
 }
 
 type Slot = { [EARLY_SQLITE_WORKER]?: EarlySqliteWorker };
@@ -20,6 +22,29 @@ export function earlySqliteWorker(): EarlySqliteWorker | undefined {
 /** Takes the early worker over: an early script that runs only after this starts none. */
 export function claimEarlySqliteWorker(): Promise<Worker | null> {
   const early = earlySqliteWorker();
-  (globalThis as Slot)[EARLY_SQLITE_WORKER] = { started: false, worker: Promise.resolve(null) };
+  (globalThis as Slot)[EARLY_SQLITE_WORKER] = {
+    started: false,
+    worker: Promise.resolve(null),
+    running: Promise.resolve(),
+  };
   return early?.worker ?? Promise.resolve(null);
+}
+
+/**
+ * A worker just started gets its thread only through a later main-thread task, which the
+ * app's first run would otherwise hold back until its end; waiting for the thread lets the
+ * worker's setup run beside that run.
+ * Resolves once the thread runs, at most `capMs` later; null when no worker was started, so
+ * that the caller goes on at once (a first visit, a phone).
+ */
+export function earlySqliteWorkerRunning(capMs: number): Promise<void> | null {
+  const early = earlySqliteWorker();
+  if (!early?.started) return null;
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    void early.running.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }

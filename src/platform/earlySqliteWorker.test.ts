@@ -1,0 +1,44 @@
+import { EARLY_SQLITE_WORKER, earlySqliteWorkerRunning } from './earlySqliteWorker';
+
+const page = globalThis as unknown as Record<string, unknown>;
+
+function startedWorker(running: Promise<void>) {
+  page[EARLY_SQLITE_WORKER] = { started: true, worker: new Promise(() => {}), running };
+}
+
+async function settledAfter(waiting: Promise<void>, ms: number): Promise<boolean> {
+  let settled = false;
+  void waiting.then(() => (settled = true));
+  await jest.advanceTimersByTimeAsync(ms);
+  return settled;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  delete page[EARLY_SQLITE_WORKER];
+});
+
+test.each([
+  ['no early script ran (a phone)', undefined],
+  ['the early script started no worker', { started: false, running: Promise.resolve() }],
+])('gives nothing to wait for when %s', (_label, slot) => {
+  page[EARLY_SQLITE_WORKER] = slot;
+  expect(earlySqliteWorkerRunning(150)).toBeNull();
+});
+
+test('resolves as soon as the worker runs', async () => {
+  let running = () => {};
+  startedWorker(new Promise((resolve) => (running = resolve)));
+  const waiting = earlySqliteWorkerRunning(150)!;
+  expect(await settledAfter(waiting, 10)).toBe(false);
+  running();
+  expect(await settledAfter(waiting, 0)).toBe(true);
+});
+
+test('gives up on a worker that never says it runs after the cap', async () => {
+  startedWorker(new Promise(() => {}));
+  const waiting = earlySqliteWorkerRunning(150)!;
+  expect(await settledAfter(waiting, 149)).toBe(false);
+  expect(await settledAfter(waiting, 1)).toBe(true);
+});
