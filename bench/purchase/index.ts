@@ -9,7 +9,7 @@
 // app export to serve instead of building one; BENCH_BEFORE_DIR an older export measured
 // alternately with it in the same run, as "before").
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import en from '../../assets/i18n/en.json';
@@ -26,6 +26,7 @@ import {
 } from '../lib/throttledBrowser';
 import { serveExport } from '../lib/serveExport';
 import { appSelectors } from '../web-startup/selectors';
+import { cpuCounters, cpuShare } from './cpuShare';
 import { measuredSlowdown } from './cpuSlowdown';
 import {
   HOLD_MS,
@@ -145,9 +146,12 @@ async function main(): Promise<void> {
   const measured = (['app', 'before'] as const).filter((which) => urls[which]);
   const browser = await launchBrowser();
   const samples: Record<Which, Sample[]> = { app: [], before: [] };
+  let counters = cpuCounters();
+  let share: ReturnType<typeof cpuShare> = null;
   try {
     // Uncounted: the browser's first loads run slower.
     for (const which of measured) await purchase(browser, urls[which] as string);
+    counters = cpuCounters();
     for (let run = 0; run < RUNS; run++) {
       // Alternating, each first in every other round, so a drift of the machine's load falls
       // on both alike.
@@ -164,6 +168,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
+    share = cpuShare(counters, cpuCounters());
     await browser.close();
     await app.close();
     await before?.close();
@@ -173,6 +178,17 @@ async function main(): Promise<void> {
     `\npurchase, CPU ×${CPU_SLOWDOWN}, ${SLOW_4G.latency} ms RTT, taps held ${HOLD_MS} ms, ` +
       `${RUNS} runs each: ${BUNDLE} (${EXPECTED_CODE})`,
   );
+  console.log(
+    `  load average ${loadavg()
+      .map((load) => load.toFixed(1))
+      .join(' ')}`,
+  );
+  if (share) {
+    console.log(
+      `  over the counted runs: CPU ${(share.busy * 100).toFixed(0)} % busy, ` +
+        `${(share.steal * 100).toFixed(0)} % taken by the host`,
+    );
+  }
   report(`app (${webDir})`, samples.app);
   if (before) {
     report(`before (${beforeDir})`, samples.before);
