@@ -1,34 +1,41 @@
 // A purchase in the app's web export, in the start-up benchmark's throttled Chromium (CPU ×4,
-// Slow 4G): the time from the tap on a bundle to the first frame of its confirmation dialog, and
-// from the tap on "Confirm" to the launcher call, the "tel:" link's request (how the browser
-// build dials on a phone: the page is opened as an Android phone's browser, which has a dialer;
-// a desktop browser is shown the code to copy instead). Each run is a fresh browser context: once a "tel:" link has been opened,
-// headless Chromium routes no more input to the page.
+// Slow 4G), tapped as a finger taps (down, held, lifted): the time from the lift on a bundle to
+// the first frame of its confirmation dialog, and from the lift on "Confirm" to the launcher
+// call, the "tel:" link's request (how the browser build dials on a phone: the page is opened as
+// an Android phone's browser, which has a dialer; a desktop browser is shown the code to copy
+// instead). Beside each, the CPU slowdown the run actually got. Each run is a fresh browser
+// context: once a "tel:" link has been opened, headless Chromium routes no more input to the page.
 // Run: npx tsx bench/purchase/index.ts (BENCH_RUNS sets the runs, default 15; BENCH_APP_DIR an
 // app export to serve instead of building one; BENCH_BEFORE_DIR an older export measured
 // alternately with it in the same run, as "before").
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import en from '../../assets/i18n/en.json';
 import { ensureWebExport } from '../../scripts/webExport';
 import { PHONE_BROWSER } from '../../e2e/harness';
 import {
   CPU_SLOWDOWN,
   SLOW_4G,
-  armTapWatch,
   firstFrame,
   launchBrowser,
-  markNextTap,
   median,
   openThrottledPage,
-  tapAnswered,
   watchFirstFrame,
-  type TapTiming,
 } from '../lib/throttledBrowser';
 import { serveExport } from '../lib/serveExport';
 import { appSelectors } from '../web-startup/selectors';
+import { cpuCounters, cpuShare } from './cpuShare';
+import { measuredSlowdown } from './cpuSlowdown';
+import {
+  HOLD_MS,
+  armLiftWatch,
+  fingerTap,
+  liftAnswered,
+  liftWallClock,
+  type LiftTiming,
+} from './fingerTap';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
@@ -52,13 +59,9 @@ const ENGLISH = `(() => {
 })();`;
 
 interface Sample {
-  readonly toDialog: TapTiming;
+  readonly toDialog: LiftTiming;
   readonly toLauncher: number;
-}
-
-// The wall clock (ms since the epoch) of the last pointer-down marked by `markNextTap`.
-async function tapWallClock(page: Page): Promise<number> {
-  return (await page.evaluate('performance.timeOrigin + window.__tapAt')) as number;
+  readonly slowdown: number;
 }
 
 async function purchase(browser: Browser, url: string): Promise<Sample> {
@@ -75,9 +78,10 @@ async function purchase(browser: Browser, url: string): Promise<Sample> {
     }
     const bundle = page.getByRole('button', { name: BUNDLE, exact: true }).last();
     await bundle.waitFor();
-    await armTapWatch(page, appSelectors.dialog);
-    await bundle.click();
-    const toDialog = await tapAnswered(page);
+    const slowdown = await measuredSlowdown(page, opened.cdp);
+    await armLiftWatch(page, appSelectors.dialog);
+    await fingerTap(page, opened.cdp, bundle);
+    const toDialog = await liftAnswered(page);
     await page.getByText(DIALOG_TEXT, { exact: true }).waitFor();
 
     // The browser's own clock of the request (ms since the epoch), and the code dialled.
@@ -87,17 +91,18 @@ async function purchase(browser: Browser, url: string): Promise<Sample> {
           resolve({ at: (event.wallTime ?? 0) * 1000, url: event.request.url });
       });
     });
-    await markNextTap(page);
-    await page
+    const confirm = page
       .getByRole('dialog')
       .last()
-      .getByRole('button', { name: 'Confirm', exact: true })
-      .click();
+      .getByRole('button', { name: 'Confirm', exact: true });
+    await confirm.waitFor();
+    await armLiftWatch(page);
+    await fingerTap(page, opened.cdp, confirm);
     const request = await dialled;
     const code = decodeURIComponent(request.url.slice('tel:'.length));
     if (code !== EXPECTED_CODE) throw new Error(`dialled ${code}, not ${EXPECTED_CODE}`);
-    const toLauncher = request.at - (await tapWallClock(page));
-    return { toDialog, toLauncher };
+    const toLauncher = request.at - (await liftWallClock(page));
+    return { toDialog, toLauncher, slowdown };
   } finally {
     await opened.close();
   }
@@ -105,22 +110,29 @@ async function purchase(browser: Browser, url: string): Promise<Sample> {
 
 type Which = 'app' | 'before';
 
-function spread(values: readonly number[]): string {
+function spread(values: readonly number[], unit = ' ms', digits = 0): string {
   return (
-    `median ${median(values).toFixed(0)} ms ` +
-    `(${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`
+    `median ${median(values).toFixed(digits)}${unit} ` +
+    `(${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`
   );
 }
 
 function report(label: string, samples: readonly Sample[]): void {
   console.log(`  ${label}`);
   console.log(
-    `    bundle tap → confirmation dialog  ${spread(samples.map((s) => s.toDialog.frame))}`,
+    `    CPU slowdown measured             ${spread(
+      samples.map((s) => s.slowdown),
+      ' ×',
+      1,
+    )}`,
+  );
+  console.log(
+    `    bundle lift → confirmation dialog ${spread(samples.map((s) => s.toDialog.frame))}`,
   );
   console.log(
     `    bundle tap, Event Timing          ${spread(samples.map((s) => s.toDialog.interaction))}`,
   );
-  console.log(`    confirm tap → launcher call       ${spread(samples.map((s) => s.toLauncher))}`);
+  console.log(`    confirm lift → launcher call      ${spread(samples.map((s) => s.toLauncher))}`);
 }
 
 async function main(): Promise<void> {
@@ -134,9 +146,12 @@ async function main(): Promise<void> {
   const measured = (['app', 'before'] as const).filter((which) => urls[which]);
   const browser = await launchBrowser();
   const samples: Record<Which, Sample[]> = { app: [], before: [] };
+  let counters = cpuCounters();
+  let share: ReturnType<typeof cpuShare> = null;
   try {
     // Uncounted: the browser's first loads run slower.
     for (const which of measured) await purchase(browser, urls[which] as string);
+    counters = cpuCounters();
     for (let run = 0; run < RUNS; run++) {
       // Alternating, each first in every other round, so a drift of the machine's load falls
       // on both alike.
@@ -145,21 +160,35 @@ async function main(): Promise<void> {
         const sample = await purchase(browser, urls[which] as string);
         samples[which].push(sample);
         console.log(
-          `run ${run + 1} ${which.padEnd(6)} bundle tap → dialog ${sample.toDialog.frame.toFixed(0)} ms ` +
+          `run ${run + 1} ${which.padEnd(6)} bundle lift → dialog ${sample.toDialog.frame.toFixed(0)} ms ` +
             `(interaction ${sample.toDialog.interaction} ms), ` +
-            `confirm tap → launcher ${sample.toLauncher.toFixed(0)} ms`,
+            `confirm lift → launcher ${sample.toLauncher.toFixed(0)} ms, ` +
+            `CPU ×${sample.slowdown.toFixed(1)}`,
         );
       }
     }
   } finally {
+    share = cpuShare(counters, cpuCounters());
     await browser.close();
     await app.close();
     await before?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(
-    `\npurchase, CPU ×${CPU_SLOWDOWN}, ${SLOW_4G.latency} ms RTT, ${RUNS} runs each: ${BUNDLE} (${EXPECTED_CODE})`,
+    `\npurchase, CPU ×${CPU_SLOWDOWN}, ${SLOW_4G.latency} ms RTT, taps held ${HOLD_MS} ms, ` +
+      `${RUNS} runs each: ${BUNDLE} (${EXPECTED_CODE})`,
   );
+  console.log(
+    `  load average ${loadavg()
+      .map((load) => load.toFixed(1))
+      .join(' ')}`,
+  );
+  if (share) {
+    console.log(
+      `  over the counted runs: CPU ${(share.busy * 100).toFixed(0)} % busy, ` +
+        `${(share.steal * 100).toFixed(0)} % taken by the host`,
+    );
+  }
   report(`app (${webDir})`, samples.app);
   if (before) {
     report(`before (${beforeDir})`, samples.before);
