@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { CatalogueTrust } from '../../helpers/catalogueKeys';
 import { Orvanta } from '../../model/orvantaModel';
 import type { CatalogueReadAhead } from '../../components/welcome/catalogueReadAhead';
@@ -39,6 +39,7 @@ export function useHomeCatalogue(
     return { loading: false, ...firstRead.read };
   });
   const mounted = useRef(true);
+  const showing = useRef(!!firstRead?.read);
   const started = useRef(0);
   const shown = useRef(0);
 
@@ -48,7 +49,12 @@ export function useHomeCatalogue(
     if (!mounted.current || ticket < shown.current) return;
     shown.current = ticket;
     rememberCatalogueShown(next.catalogue);
-    setState({ loading: false, ...next });
+    const update = () => setState({ loading: false, ...next });
+    // The first catalogue ends the loading view at once; one replacing a catalogue in view is
+    // drawn in slices between other work, leaving the page free for taps.
+    if (showing.current) startTransition(update);
+    else update();
+    showing.current = true;
   }, []);
 
   const handleGetOrvanta = useCallback(
