@@ -270,29 +270,37 @@ export function armTapWatch(page: Page, selector: string): Promise<void> {
       window.__tapAt = event.timeStamp;
       requestAnimationFrame(check);
     }, { capture: true, once: true });
-    window.__eventObserver?.disconnect();
-    window.__eventObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (window.__tapAt === undefined || !entry.interactionId) continue;
-        if (entry.startTime + 1 < window.__tapAt) continue;
-        window.__interaction = Math.max(window.__interaction ?? 0, entry.duration);
-      }
-    });
-    window.__eventObserver.observe({ type: 'event', durationThreshold: 16 });
+    ${eventTimingWatch('__tapAt')}
   }`) as Promise<void>;
 }
 
+// Page script: keeps the longest Event Timing duration of the interactions that start at or
+// after `window[startKey]` as `window.__interaction`.
+export function eventTimingWatch(startKey: string): string {
+  const start = `window[${JSON.stringify(startKey)}]`;
+  return `window.__eventObserver?.disconnect();
+    window.__eventObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (${start} === undefined || !entry.interactionId) continue;
+        if (entry.startTime + 1 < ${start}) continue;
+        window.__interaction = Math.max(window.__interaction ?? 0, entry.duration);
+      }
+    });
+    window.__eventObserver.observe({ type: 'event', durationThreshold: 16 });`;
+}
+
 export interface TapTiming {
-  /** From the pointer-down to the first frame showing the answer. */
+  /** From the tap's start (its pointer-down, or its lift) to the first frame showing the answer. */
   readonly frame: number;
   /** The browser's interaction latency (Event Timing), 8 ms steps; NaN if under 16 ms. */
   readonly interaction: number;
 }
 
-// After a tap watched by `armTapWatch`: its timings.
-export async function tapAnswered(page: Page): Promise<TapTiming> {
+// After a tap watched by `armTapWatch` (or another watch that keeps its start as
+// `window[startKey]`): its timings.
+export async function tapAnswered(page: Page, startKey = '__tapAt'): Promise<TapTiming> {
   const handle = await page.waitForFunction(
-    'window.__answeredAt === undefined ? undefined : window.__answeredAt - window.__tapAt',
+    `window.__answeredAt === undefined ? undefined : window.__answeredAt - window.${startKey}`,
     undefined,
     { timeout: 30_000, polling: 50 },
   );

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { eventTimingWatch, tapAnswered, type TapTiming } from '../lib/throttledBrowser';
 
 // How long the finger rests on the screen. A phone's browser sends the press at the touch and
 // the click only after the lift, so the press's own redraw has this long to run, as under a
@@ -40,38 +41,12 @@ export function armLiftWatch(page: Page, selector?: string): Promise<void> {
       window.__liftAt = event.timeStamp;
       if (selector) requestAnimationFrame(check);
     }, { capture: true, once: true });
-    window.__eventObserver?.disconnect();
-    window.__eventObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (window.__downAt === undefined || !entry.interactionId) continue;
-        if (entry.startTime + 1 < window.__downAt) continue;
-        window.__interaction = Math.max(window.__interaction ?? 0, entry.duration);
-      }
-    });
-    window.__eventObserver.observe({ type: 'event', durationThreshold: 16 });
+    ${eventTimingWatch('__downAt')}
   }`) as Promise<void>;
 }
 
-export interface LiftTiming {
-  /** From the lift to the first frame showing the answer. */
-  readonly frame: number;
-  /** The browser's interaction latency (Event Timing), 8 ms steps; NaN if under 16 ms. */
-  readonly interaction: number;
-}
-
-// After a tap watched by `armLiftWatch` with a selector: its timings.
-export async function liftAnswered(page: Page): Promise<LiftTiming> {
-  const handle = await page.waitForFunction(
-    'window.__answeredAt === undefined ? undefined : window.__answeredAt - window.__liftAt',
-    undefined,
-    { timeout: 30_000, polling: 50 },
-  );
-  const frame = (await handle.jsonValue()) as number;
-  // Event Timing entries are reported after the paint they end with.
-  await page.waitForTimeout(300);
-  const interaction = (await page.evaluate('window.__interaction ?? NaN')) as number;
-  return { frame, interaction };
-}
+// After a tap watched by `armLiftWatch` with a selector: its timings, from the lift.
+export const liftAnswered = (page: Page): Promise<TapTiming> => tapAnswered(page, '__liftAt');
 
 // The wall clock (ms since the epoch) of the lift of the last tap watched by `armLiftWatch`.
 export async function liftWallClock(page: Page): Promise<number> {

@@ -23,19 +23,13 @@ import {
   median,
   openThrottledPage,
   watchFirstFrame,
+  type TapTiming,
 } from '../lib/throttledBrowser';
 import { serveExport } from '../lib/serveExport';
 import { appSelectors } from '../web-startup/selectors';
 import { cpuCounters, cpuShare } from './cpuShare';
 import { measuredSlowdown } from './cpuSlowdown';
-import {
-  HOLD_MS,
-  armLiftWatch,
-  fingerTap,
-  liftAnswered,
-  liftWallClock,
-  type LiftTiming,
-} from './fingerTap';
+import { HOLD_MS, armLiftWatch, fingerTap, liftAnswered, liftWallClock } from './fingerTap';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
@@ -59,7 +53,7 @@ const ENGLISH = `(() => {
 })();`;
 
 interface Sample {
-  readonly toDialog: LiftTiming;
+  readonly toDialog: TapTiming;
   readonly toLauncher: number;
   readonly slowdown: number;
 }
