@@ -25,6 +25,12 @@ function settle() {
   });
 }
 
+// Opens or pops a modal and lets its transition end.
+function settled(run: () => void) {
+  act(run);
+  settle();
+}
+
 test('a dialog stays open on a barrier tap and settles with the value it is popped with', async () => {
   const { stack, context } = renderStackHost();
   let result: Promise<unknown> | undefined;
@@ -127,27 +133,23 @@ test('dragging a sheet downwards does not close it', () => {
 test('popping the stack closes the topmost of a dialog over a sheet', () => {
   const { stack, context } = renderStackHost();
   const onClose = jest.fn();
-  act(() => {
+  settled(() => {
     qoShowModalBottomSheet(context, () => <Text>sheet body</Text>, { onClose });
   });
-  settle();
-  act(() => {
+  settled(() => {
     void showQoDialog(context, () => <Text>dialog body</Text>);
   });
-  settle();
 
-  act(() => {
+  settled(() => {
     stack.pop();
   });
-  settle();
   expect(screen.queryByText('dialog body')).toBeNull();
   expect(screen.getByText('sheet body')).toBeTruthy();
   expect(onClose).not.toHaveBeenCalled();
 
-  act(() => {
+  settled(() => {
     stack.pop();
   });
-  settle();
   expect(screen.queryByText('sheet body')).toBeNull();
   expect(onClose).toHaveBeenCalledTimes(1);
 });
@@ -226,19 +228,16 @@ test('opening and closing a dialog above a sheet leaves the sheet drawn as it wa
       </Pressable>
     );
   }
-  act(() => {
+  settled(() => {
     qoShowModalBottomSheet(context, () => <Counter />);
   });
-  settle();
   const before = drawn;
-  act(() => {
+  settled(() => {
     void showQoDialog(context, () => <Text>dialog body</Text>);
   });
-  settle();
-  act(() => {
+  settled(() => {
     stack.pop();
   });
-  settle();
   expect(screen.queryByText('dialog body')).toBeNull();
   expect(drawn).toBe(before);
 
