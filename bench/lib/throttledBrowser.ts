@@ -221,14 +221,15 @@ export async function openThrottledPage(
 
 // Page script: from the first DOM change that adds an element matching `selector`, every
 // animation frame checks that element; the page clock of the first frame in which it is laid
-// out is stored as `window[key]`. Nothing runs per frame before the element exists, so a slow
+// out with an area (neither its width nor its height zero: what the user can see) is stored as
+// `window[key]`. Nothing runs per frame before the element exists, so a slow
 // page is not slowed further by the watch (a check on every frame forces layouts of its own).
 function frameWatchScript(selector: string, key: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const laidOut = () => {
-      const element = document.querySelector(selector);
-      if (element && element.getBoundingClientRect().height > 0) {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) {
         window[${JSON.stringify(key)}] = performance.now();
       } else requestAnimationFrame(laidOut);
     };

@@ -2,8 +2,10 @@
 export const BASELINE_READY = '[data-testid="baseline-ready"]';
 
 export const appSelectors = {
-  // The home page grid, drawn once the stored (or built-in) catalogue has been read.
-  grid: '[data-testid="qo-grid"]',
+  // The home page grid, drawn once the stored (or built-in) catalogue has been read: its first
+  // box, which the frame watch counts once it has an area (a grid of zero-width cells shows
+  // nothing).
+  grid: '[data-testid="qo-grid"] [role="button"]',
   // The first service box of the grid (package offers, which asks for an order type).
   serviceBox: '[data-testid="qo-grid"] [role="button"]',
   // The order-type sheet that answers that tap.

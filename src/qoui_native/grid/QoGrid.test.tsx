@@ -28,8 +28,9 @@ test('3 items in 2 columns make two rows, the second with one cell, widths after
       .map((node) => node.props.children),
   ).toEqual(['item 2']);
 
-  // The first frame has zero-width cells; the measured width is then shared out.
-  expect(widthOf(0)).toBe(0);
+  // Before the grid is measured each cell takes its share of the row; the measured width is
+  // then shared out.
+  expect([widthOf(0), widthOf(1), widthOf(2)]).toEqual(['50%', '50%', '50%']);
   act(() => {
     fireEvent(screen.getByTestId('qo-grid'), 'layout', {
       nativeEvent: { layout: { width: 300, height: 100 } },

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { qoGridRows } from './qoGridRows';
 
 interface Props {
@@ -8,10 +8,12 @@ interface Props {
   readonly itemBuilder: (index: number) => ReactNode;
 }
 
-// Rows of equal-width cells. The cell width comes from the grid's own laid-out width, so the
-// first frame is drawn with zero-width cells; a later width change (rotation) is followed.
+// Rows of equal-width cells. The cell width comes from the grid's own laid-out width, and a later
+// width change (rotation) is followed. Until that width is known (the first frame) each cell
+// takes its share of the row: zero-width cells would leave the first frame without its boxes.
 export function QoGrid({ count, columns, itemBuilder }: Props) {
   const [cellWidth, setCellWidth] = useState(0);
+  const width: DimensionValue = cellWidth > 0 ? cellWidth : `${100 / columns}%`;
   return (
     <View
       testID="qo-grid"
@@ -23,7 +25,7 @@ export function QoGrid({ count, columns, itemBuilder }: Props) {
       {qoGridRows(count, columns).map((row) => (
         <View key={row[0]} style={styles.row} testID="qo-grid-row">
           {row.map((index) => (
-            <View key={index} style={{ width: cellWidth }}>
+            <View key={index} style={{ width }}>
               {itemBuilder(index)}
             </View>
           ))}
