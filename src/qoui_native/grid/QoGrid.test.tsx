@@ -37,4 +37,6 @@ test('3 items in 2 columns make two rows, the second with one cell, widths after
     });
   });
   expect([widthOf(0), widthOf(1), widthOf(2)]).toEqual([150, 150, 150]);
+  // The measured width changes the cells only: the items are not built again.
+  expect(builder).toHaveBeenCalledTimes(3);
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { qoGridRows } from './qoGridRows';
 
@@ -14,6 +14,11 @@ interface Props {
 export function QoGrid({ count, columns, itemBuilder }: Props) {
   const [cellWidth, setCellWidth] = useState(0);
   const width: DimensionValue = cellWidth > 0 ? cellWidth : `${100 / columns}%`;
+  // Built again only with new items: the measured width alone changes the cells, not their views.
+  const rows = useMemo(
+    () => qoGridRows(count, columns).map((row) => row.map((index) => itemBuilder(index))),
+    [count, columns, itemBuilder],
+  );
   return (
     <View
       testID="qo-grid"
@@ -22,11 +27,11 @@ export function QoGrid({ count, columns, itemBuilder }: Props) {
         setCellWidth((current) => (current === next ? current : next));
       }}
     >
-      {qoGridRows(count, columns).map((row) => (
-        <View key={row[0]} style={styles.row} testID="qo-grid-row">
-          {row.map((index) => (
-            <View key={index} style={{ width }}>
-              {itemBuilder(index)}
+      {rows.map((items, row) => (
+        <View key={row} style={styles.row} testID="qo-grid-row">
+          {items.map((item, column) => (
+            <View key={column} style={{ width }}>
+              {item}
             </View>
           ))}
         </View>
