@@ -1,12 +1,11 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { MainBoxWidget } from '../components/MainBoxWidget';
-import { useRecentDials } from '../components/recent/useRecentDials';
+import { useLastPurchase } from '../components/recent/useRecentDials';
 import { useBannerAd } from '../components/useBannerAd';
 import { useCatalogueEnvironment } from '../components/welcome/catalogueEnvironment';
 import { WelcomeTitleWidget } from '../components/welcome/WelcomeTitleWidget';
 import { BALANCE_CODE } from '../helpers/airtimeCodes';
 import { recordDial } from '../helpers/appRecentDials';
-import { lastPurchase } from '../helpers/dialRecord';
 import { t, useAppContext } from '../i18n';
 import { Services } from '../model/orvantaModel';
 import { argbToCss } from '../qoui_native/assets/color';
@@ -48,7 +47,7 @@ export function HomePage() {
     context,
     () => catalogue.offers ?? [],
   );
-  const lastBought = lastPurchase(useRecentDials().entries);
+  const lastBought = useLastPurchase();
   const moreService = new Services({ name: t(context, 'homePage.button.moreService'), code: '' });
 
   const itemBuilder = (index: number) => {
