@@ -227,10 +227,13 @@ export async function openThrottledPage(
 function frameWatchScript(selector: string, key: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    let shown;
+    window[${JSON.stringify(`${key}Shown`)}] = new Promise((resolve) => { shown = resolve; });
     const laidOut = () => {
       const box = document.querySelector(selector)?.getBoundingClientRect();
       if (box && box.width > 0 && box.height > 0) {
         window[${JSON.stringify(key)}] = performance.now();
+        shown(window[${JSON.stringify(key)}]);
       } else requestAnimationFrame(laidOut);
     };
     const observer = new MutationObserver(() => {
@@ -322,16 +325,30 @@ export function markNextTap(page: Page): Promise<void> {
   }`) as Promise<void>;
 }
 
+// The clock of the frame `watchFirstFrame` watches for, once it has come. Asked through a DevTools
+// session of its own: Playwright's own waiting would first load its injected script into the
+// page (about 90 ms of parsing at 4× CPU), in the middle of the start-up it measures.
 export async function firstFrame(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as { __firstFrame?: number }).__firstFrame,
-    undefined,
-    {
-      timeout: 120_000,
-      polling: 50,
-    },
-  );
-  return (await handle.jsonValue()) as number;
+  const cdp = await page.context().newCDPSession(page);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const shown = cdp.send('Runtime.evaluate', {
+      expression: 'window.__firstFrameShown',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no frame showed the element in 120 s')), 120_000);
+    });
+    const { result, exceptionDetails } = await Promise.race([shown, late]);
+    if (exceptionDetails || typeof result.value !== 'number') {
+      throw new Error(`the frame watch did not answer: ${exceptionDetails?.text ?? result.type}`);
+    }
+    return result.value;
+  } finally {
+    clearTimeout(timer);
+    await cdp.detach().catch(() => undefined);
+  }
 }
 
 export function median(values: readonly number[]): number {
