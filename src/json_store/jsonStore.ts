@@ -24,6 +24,8 @@ import { StorageException } from './storageException';
 export const CREATE_TABLE_SQL =
   'CREATE TABLE json_store(\n      key TEXT PRIMARY KEY,\n      value TEXT,\n      lastUpdated INTEGER,\n      metadata TEXT\n    );\n    ';
 const DATABASE_VERSION = 1;
+/** The read of one document. */
+export const SELECT_ITEM_SQL = 'SELECT * FROM json_store WHERE key = ?';
 const UPSERT_SQL =
   'INSERT OR REPLACE INTO json_store(key, value, metadata, lastUpdated) VALUES(?, ?, ?, ?)';
 
@@ -282,7 +284,7 @@ export class JsonStore {
     const found = await this._withDatabase(async (db) => ({
       db,
       rows: await db
-        .query('SELECT * FROM json_store WHERE key = ?', [key])
+        .query(SELECT_ITEM_SQL, [key])
         .catch((error: unknown) => {
           if (isMissingTableError(error)) return [];
           throw error;
