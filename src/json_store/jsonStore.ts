@@ -283,12 +283,10 @@ export class JsonStore {
   async getItem(key: string, options: GetItemOptions = {}): Promise<JsonObject | null> {
     const found = await this._withDatabase(async (db) => ({
       db,
-      rows: await db
-        .query(SELECT_ITEM_SQL, [key])
-        .catch((error: unknown) => {
-          if (isMissingTableError(error)) return [];
-          throw error;
-        }),
+      rows: await db.query(SELECT_ITEM_SQL, [key]).catch((error: unknown) => {
+        if (isMissingTableError(error)) return [];
+        throw error;
+      }),
     }));
     const { db, rows } = found;
     if (rows.length === 0) return null;
