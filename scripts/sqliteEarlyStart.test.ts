@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { EARLY_SQLITE_WORKER } from '../src/platform/earlySqliteWorker';
 import { SELECT_ITEM_SQL } from '../src/json_store/jsonStore';
-import { STORE_DATABASE_PATH } from '../src/platform/storedDatabases.web';
 import { addSqliteEarlyStart, earlyStartScript, WORKER_STARTED } from './sqliteEarlyStart';
 
 const WORKER = 'worker-11111111111111111111111111111111.js';
@@ -188,15 +187,8 @@ describe('the early start script', () => {
     return { loaded, handled, fromPage };
   }
 
-  // As expo's worker answers once set up: a file opens, and any other message is answered
-  // except one about a database never opened.
-  const asExpo: Answer = async ({ type, id, data }) =>
-    type === 'open' || data.nativeDatabaseId !== -1
-      ? { id, error: null }
-      : { id, error: new Error('Database not found - nativeDatabaseId[-1]') };
-
-  const until = async (done: () => boolean) => {
-    while (!done()) await settle();
+  const warmedUp = async (handled: Message[]) => {
+    while (!handled.some((message) => message.type === 'close')) await settle();
   };
 
   const pending = async (promise: Promise<unknown>) =>
@@ -260,7 +252,7 @@ describe('the early start script', () => {
 
     const { loaded, handled } = runBootstrap(worker);
     expect(loaded).toEqual([`http://127.0.0.1:8080${WORKER_PATH}`]);
-    await until(() => heard.length === 2);
+    await settle();
     expect(heard).toEqual([
       { type: WORKER_STARTED },
       { id: -1, error: new Error('Database not found - nativeDatabaseId[-1]') },
@@ -269,7 +261,7 @@ describe('the early start script', () => {
     expect(worker.posted).toEqual([]);
     await slot.running;
     expect(await slot.worker).toBe(worker);
-    expect(handled.at(-1)).toEqual({
+    expect(handled[0]).toEqual({
       type: 'isInTransaction',
       id: -1,
       data: { nativeDatabaseId: -1 },
@@ -277,157 +269,62 @@ describe('the early start script', () => {
     });
   });
 
-  // The bootstrap run over `answer`, once its setup answer has been posted.
-  async function readAhead(answer: Answer = asExpo) {
+  it("then runs the store's read once on a private database in memory, its answers unheard", async () => {
     run(['expo-sqlite'], true);
     await settle();
     const [worker] = FakeWorker.started;
-    const heard: { id?: number; error?: unknown }[] = [];
-    worker.addEventListener('message', (event) => heard.push(event.data as { id?: number }));
-    const bootstrap = runBootstrap(worker, answer);
-    await until(() => heard.some(({ id }) => id === -1));
-    return { heard, ...bootstrap };
-  }
+    const heard: unknown[] = [];
+    worker.addEventListener('message', (event) => heard.push(event.data));
+    const { handled, fromPage } = runBootstrap(worker);
+    await warmedUp(handled);
 
-  it("reads the store's catalogue ahead on a connection of its own, unheard, before the setup", async () => {
-    const { heard, handled } = await readAhead();
-    expect(handled.map(({ type }) => type)).toEqual([
+    const warmUp = handled.slice(1);
+    expect(warmUp.map((message) => message.type)).toEqual([
       'open',
+      'exec',
       'prepare',
       'run',
       'getColumnNames',
       'getAll',
       'finalize',
-      'isInTransaction',
+      'close',
     ]);
-    const [open, prepare, read] = handled;
-    expect(open.data).toEqual({
+    expect(warmUp[0].data).toEqual({
       nativeDatabaseId: -2,
-      databasePath: STORE_DATABASE_PATH,
-      options: {},
+      databasePath: ':memory:',
+      options: { useNewConnection: true },
     });
-    expect(prepare.data.source).toBe(SELECT_ITEM_SQL);
-    expect(read.data.bindParams).toEqual({ 0: 'syncDataDate' });
-    // Ids the page never uses (its own count up from 0), each once, on the one connection.
-    const ahead = handled.slice(0, -1);
-    for (const { id, data } of ahead) {
+    expect(warmUp[2].data.source).toBe(SELECT_ITEM_SQL);
+    // Ids the page never uses (its own count up from 0), on the one database opened.
+    for (const { id, data } of warmUp) {
       expect(id).toBeLessThan(-1);
       expect(data.nativeDatabaseId ?? -2).toBe(-2);
     }
-    expect(new Set(ahead.map(({ id }) => id)).size).toBe(ahead.length);
-    expect(heard.map(({ id }) => id)).toEqual([undefined, -1]);
+    expect(new Set(warmUp.map(({ id }) => id)).size).toBe(warmUp.length);
+    expect(heard).toHaveLength(2);
+
+    // The page's own messages are answered to the page.
+    await fromPage({ type: 'open', id: 0, data: { nativeDatabaseId: 0 } });
+    expect(heard[2]).toMatchObject({ id: 0 });
   });
 
-  it('goes on after a step that fails, and still answers the setup', async () => {
-    const { heard, handled } = await readAhead(async (message) => {
-      if (message.type === 'prepare') throw new Error('no such table: json_store');
-      return asExpo(message);
+  it('answers a message of the page that comes during the warm-up, and still closes', async () => {
+    run(['expo-sqlite'], true);
+    await settle();
+    const [worker] = FakeWorker.started;
+    const heard: { id?: number }[] = [];
+    worker.addEventListener('message', (event) => heard.push(event.data as { id?: number }));
+    const { handled, fromPage } = runBootstrap(worker, async (message) => {
+      if (message.type === 'prepare') throw new Error('no such table');
+      return { id: message.id, result: message.type };
     });
-    expect(handled.map(({ type }) => type).slice(-3)).toEqual([
-      'getAll',
-      'finalize',
-      'isInTransaction',
-    ]);
-    expect(heard.at(-1)).toEqual({
-      id: -1,
-      error: new Error('Database not found - nativeDatabaseId[-1]'),
-    });
-  });
-
-  it("gives the page's first open of the store's file that connection, until the page closes it", async () => {
-    const { heard, handled, fromPage } = await readAhead();
-    const before = handled.length;
-    const page = (type: string, id: number, data: Record<string, unknown>) =>
-      fromPage({ type, id, data, isSync: false } as Message);
-
-    await page('open', 0, { nativeDatabaseId: 0, databasePath: STORE_DATABASE_PATH, options: {} });
-    expect(heard.at(-1)).toEqual({ id: 0, error: null });
-    expect(handled).toHaveLength(before);
-
-    await page('prepare', 1, { nativeDatabaseId: 0, nativeStatementId: 0, source: 'SELECT 1' });
-    await page('getColumnNames', 2, { nativeStatementId: 0 });
-    await page('isInTransaction', 3, { nativeDatabaseId: 7 });
-    await page('close', 4, { nativeDatabaseId: 0 });
-    // Its id free again: a later open of the file is the page's own connection.
-    await page('open', 5, { nativeDatabaseId: 1, databasePath: STORE_DATABASE_PATH, options: {} });
-    await page('prepare', 6, { nativeDatabaseId: 0, nativeStatementId: 1, source: 'SELECT 1' });
-    expect(handled.slice(before).map(({ type, id, data }) => [type, id, data])).toEqual([
-      ['prepare', 1, { nativeDatabaseId: -2, nativeStatementId: 0, source: 'SELECT 1' }],
-      ['getColumnNames', 2, { nativeStatementId: 0 }],
-      ['isInTransaction', 3, { nativeDatabaseId: 7 }],
-      ['close', 4, { nativeDatabaseId: -2 }],
-      ['open', 5, { nativeDatabaseId: 1, databasePath: STORE_DATABASE_PATH, options: {} }],
-      ['prepare', 6, { nativeDatabaseId: 0, nativeStatementId: 1, source: 'SELECT 1' }],
-    ]);
-    expect(heard.slice(-6).map(({ id }) => id)).toEqual([1, 2, 3, 4, 5, 6]);
-  });
-
-  it.each<[string, Message & { isSync?: boolean }]>([
-    [
-      'an open of another file',
-      {
-        type: 'open',
-        id: 0,
-        data: { nativeDatabaseId: 0, databasePath: './other.db', options: {} },
-      },
-    ],
-    [
-      'an open on a new connection',
-      {
-        type: 'open',
-        id: 0,
-        data: {
-          nativeDatabaseId: 0,
-          databasePath: STORE_DATABASE_PATH,
-          options: { useNewConnection: true },
-        },
-      },
-    ],
-    [
-      'an open that listens for changes',
-      {
-        type: 'open',
-        id: 0,
-        data: {
-          nativeDatabaseId: 0,
-          databasePath: STORE_DATABASE_PATH,
-          options: { enableChangeListener: true },
-        },
-      },
-    ],
-    [
-      'an open that waits for its answer',
-      {
-        type: 'open',
-        id: 0,
-        data: { nativeDatabaseId: 0, databasePath: STORE_DATABASE_PATH, options: {} },
-        isSync: true,
-      },
-    ],
-    ['a deletion', { type: 'deleteDatabase', id: 0, data: { databasePath: STORE_DATABASE_PATH } }],
-  ])('closes that connection before a first message that is %s', async (_label, message) => {
-    const { handled, fromPage } = await readAhead();
-    const before = handled.length;
-    await fromPage(message);
-    expect(handled.slice(before).map(({ type, data }) => [type, data.nativeDatabaseId])).toEqual([
-      ['close', -2],
-      [message.type, message.data.nativeDatabaseId],
-    ]);
-    expect(handled.at(-1)).toBe(message);
-  });
-
-  it('keeps no connection when the file does not open', async () => {
-    const { handled, fromPage } = await readAhead(async (message) =>
-      message.type === 'open' ? { id: message.id, error: new Error('no OPFS') } : asExpo(message),
-    );
-    const before = handled.length;
-    const open = {
-      type: 'open',
-      id: 0,
-      data: { nativeDatabaseId: 0, databasePath: STORE_DATABASE_PATH, options: {} },
-    };
-    await fromPage(open);
-    expect(handled.slice(before)).toEqual([open]);
+    await settle();
+    expect(handled.some((message) => message.type === 'close')).toBe(false);
+    await fromPage({ type: 'open', id: 0, data: { nativeDatabaseId: 0 } });
+    expect(heard.map(({ id }) => id)).toEqual([undefined, -1, 0]);
+    await warmedUp(handled);
+    expect(handled.at(-1)?.type).toBe('close');
+    expect(heard).toHaveLength(3);
   });
 
   it('hands the worker over on its setup answer, not on the message that it runs', async () => {

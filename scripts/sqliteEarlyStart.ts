@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SharedPreferenceKeyConstant } from '../src/helpers/sharedPreferenceKeyConstant';
-import { SELECT_ITEM_SQL } from '../src/json_store/jsonStore';
+import { CREATE_TABLE_SQL, SELECT_ITEM_SQL } from '../src/json_store/jsonStore';
 import { EARLY_SQLITE_WORKER } from '../src/platform/earlySqliteWorker';
-import { DATABASE_FOLDER, STORE_DATABASE_PATH } from '../src/platform/storedDatabases.web';
+import { DATABASE_FOLDER } from '../src/platform/storedDatabases.web';
 
 // On a return visit the home page's first read comes from the SQLite worker, whose start (its
 // script, the wasm, the pool of OPFS files) used to wait for the entry bundle, the store chunk
@@ -21,23 +21,29 @@ const EARLY_TAG =
 /** What the worker's bootstrap posts as its first act, before it loads expo's worker bundle. */
 export const WORKER_STARTED = 'orvantaSqliteWorkerStarted';
 
-// The store's first read (open, prepare, run, column names, the rest of the rows, finalize),
-// made by the worker itself while it waits for the page, on a connection the page then takes
-// over as its own: the file is open, its schema read and the catalogue's pages in SQLite's
-// cache, and SQLite's wasm, compiled function by function on first call, has compiled what the
-// read runs. Ids the page never uses; the last, a close, is sent only if the page's first
-// message is not that open.
-function storeReadAhead(): readonly object[] {
+// Statements run once on a private database in memory while the worker waits for the page: its
+// wasm is compiled function by function on first call, and the store's first read would
+// otherwise compile SQLite's parser, planner and engine on the way to the home page. Shaped as
+// the store's first read is (open, prepare, run, column names, the rest of the rows, finalize),
+// on a row that spills onto an overflow page as a catalogue does. Ids the page never uses; a
+// connection of its own, which no open of the page can share.
+function warmUpStatements(): readonly object[] {
   const db = -2;
   const statement = -2;
   const steps: [string, object][] = [
-    ['open', { databasePath: STORE_DATABASE_PATH, options: {} }],
+    ['open', { databasePath: ':memory:', options: { useNewConnection: true } }],
+    [
+      'exec',
+      {
+        source: `${CREATE_TABLE_SQL};INSERT INTO json_store VALUES('k', hex(zeroblob(4000)), 0, '{}')`,
+      },
+    ],
     ['prepare', { nativeStatementId: statement, source: SELECT_ITEM_SQL }],
     [
       'run',
       {
         nativeStatementId: statement,
-        bindParams: { 0: SharedPreferenceKeyConstant.syncDataDate },
+        bindParams: { 0: 'k' },
         bindBlobParams: {},
         shouldPassAsArray: true,
       },
@@ -76,9 +82,8 @@ export function earlyStartScript(workerPath: string): string {
   // The worker's thread in a cross-origin isolated page, as expo's own worker start there: a blob
   // that loads the bundle, with its relative requests resolved against the bundle's address. It
   // says it runs, and sets SQLite up by itself (a message from the page would wait for a
-  // main-thread turn, which the entry bundle's run takes), after the store's read ahead, whose
-  // answers stay in the worker. The page, which takes the worker over on the setup's answer,
-  // sends nothing before it.
+  // main-thread turn, which the entry bundle's run takes), then warms the statements up; their
+  // answers stay in the worker.
   function bootstrap(base, startedType, setUp, statements) {
     self.postMessage({ type: startedType });
     var load = importScripts, get = fetch;
@@ -88,69 +93,27 @@ export function earlyStartScript(workerPath: string): string {
     importScripts(base);
     var handle = self.onmessage;
     var post = self.postMessage;
-    var open = statements[0];
-    var close = statements[statements.length - 1];
-    var own = open.data.nativeDatabaseId;
-    var ids = statements.map(function (message) { return message.id; });
-    // The connection opened here, until the page has taken it or it is closed.
-    var kept = false;
-    var taken = null;
+    var own = statements.map(function (message) { return message.id; });
     self.postMessage = function (message) {
-      if (!message || ids.indexOf(message.id) < 0) return post.apply(self, arguments);
-      if (message.id === open.id) kept = !message.error;
+      if (message && own.indexOf(message.id) >= 0) return;
+      return post.apply(self, arguments);
     };
     var send = function (message) {
       return Promise.resolve(handle.call(self, new MessageEvent('message', { data: message })));
     };
-    var sameOpen = function (message) {
-      var data = message.data || {};
-      var options = data.options || {};
-      return message.type === 'open' && !message.isSync && !data.serializedData &&
-        data.databasePath === open.data.databasePath && !options.enableChangeListener &&
-        !options.useNewConnection && options.finalizeUnusedStatementsBeforeClosing !== false;
-    };
-    // The page's first open of the store's file is answered with the connection kept here, and
-    // the page's id for it stands for this one's in what follows, until the page closes it. Any
-    // other first message closes it first: the page's own connections are then the only ones.
-    var fromPage = function (event) {
-      var message = event.data || {};
-      if (kept && taken === null) {
-        if (sameOpen(message)) {
-          taken = message.data.nativeDatabaseId;
-          post.call(self, { id: message.id, error: null });
-          return;
-        }
-        kept = false;
-        return send(close).then(function () { return handle.call(self, event); });
-      }
-      var data = message.data;
-      if (taken === null || !data) return handle.call(self, event);
-      var mapped = {};
-      var uses = false;
-      for (var name in data) {
-        var ours = /^(nativeDatabaseId|destNativeDatabaseId|sourceNativeDatabaseId)$/.test(name) && data[name] === taken;
-        uses = uses || ours;
-        mapped[name] = ours ? own : data[name];
-      }
-      if (!uses) return handle.call(self, event);
-      if (message.type === 'close') kept = false;
-      if (!kept) taken = null;
-      var copy = {};
-      for (var key in message) copy[key] = message[key];
-      copy.data = mapped;
-      return handle.call(self, new MessageEvent('message', { data: copy }));
-    };
-    // One after another, each whatever the one before gave; then the setup's answer, on which the
-    // page takes the worker over.
-    var read = statements.slice(0, -1).reduce(function (before, message) {
-      var next = function () { return send(message); };
+    // One after another, each whatever the one before gave (so that the database is closed), and
+    // each in a task of its own, so that a message of the page coming meanwhile waits for one
+    // step only.
+    var done = statements.reduce(function (before, message) {
+      var next = function () {
+        return new Promise(function (resolve) { setTimeout(resolve, 0); }).then(function () {
+          return send(message);
+        });
+      };
       return before.then(next, next);
-    }, Promise.resolve());
-    var ready = function () {
-      self.onmessage = fromPage;
-      return send(setUp);
-    };
-    read.then(ready, ready);
+    }, send(setUp));
+    var restore = function () { self.postMessage = post; };
+    done.then(restore, restore);
   }
 
   function start() {
@@ -159,7 +122,7 @@ export function earlyStartScript(workerPath: string): string {
     var worker;
     var isolated = self.crossOriginIsolated;
     if (isolated) {
-      var args = [url, ${json(WORKER_STARTED)}, ${json(setUp)}, ${json(storeReadAhead())}];
+      var args = [url, ${json(WORKER_STARTED)}, ${json(setUp)}, ${json(warmUpStatements())}];
       var source = '(' + bootstrap + ').apply(self, ' + JSON.stringify(args) + ');';
       var blob = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
       try {

@@ -1,5 +1,5 @@
 import { EARLY_SQLITE_WORKER } from './earlySqliteWorker';
-import { databasesMayExist, STORE_DATABASE_PATH } from './storedDatabases.web';
+import { databasesMayExist } from './storedDatabases.web';
 
 type Page = Record<string, unknown>;
 const page = globalThis as unknown as Page;
@@ -43,11 +43,4 @@ test('a worker index.html started answers yes without asking the file system', a
   page[EARLY_SQLITE_WORKER] = { started: true, worker: Promise.resolve(null) };
   expect(await databasesMayExist()).toBe(true);
   expect(asked).toEqual([]);
-});
-
-// expo-sqlite's web build joins the directory and the file's name with a slash.
-it('names the file the JSON store opens', async () => {
-  const { JSON_STORE_DB_NAME } = await import('../helpers/constant');
-  const { documentsDirectory } = await import('./documentsDirectory.web');
-  expect(STORE_DATABASE_PATH).toBe(`${await documentsDirectory()}/${JSON_STORE_DB_NAME}.db`);
 });

@@ -7,9 +7,6 @@ import type { StoredDatabasesModule } from './platformModules';
 // SQLite worker and its wasm to learn that.
 export const DATABASE_FOLDER = 'expo-sqlite';
 
-/** The app's JSON store's file, as expo-sqlite's web build names it when the store opens it. */
-export const STORE_DATABASE_PATH = './orvanta_data.db';
-
 export const databasesMayExist = async function databasesMayExist() {
   // The worker index.html started makes the folder if it is not there yet.
   if (earlySqliteWorker()?.started) return true;
