@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { EARLY_SQLITE_WORKER } from '../src/platform/earlySqliteWorker';
+import { SELECT_ITEM_SQL } from '../src/json_store/jsonStore';
 import { addSqliteEarlyStart, earlyStartScript, WORKER_STARTED } from './sqliteEarlyStart';
 
 const WORKER = 'worker-11111111111111111111111111111111.js';
@@ -142,12 +143,22 @@ describe('the early start script', () => {
     return page[EARLY_SQLITE_WORKER] as Slot;
   }
 
+  type Message = { type: string; id: number; data: Record<string, unknown> };
+  type Answer = (message: Message) => Promise<unknown>;
+  // What expo's worker answers before any database is open.
+  const notFound: Answer = async (message) => ({
+    id: message.id,
+    error: new Error(`Database not found - nativeDatabaseId[${message.id}]`),
+  });
+
   // The blob's source run as the worker's thread would, over a stand-in of expo's worker bundle
-  // that answers as it does before any database is open.
-  function runBootstrap(worker: FakeWorker) {
+  // that, as expo's does, answers each message it handles through the thread's postMessage.
+  function runBootstrap(worker: FakeWorker, answer: Answer = notFound) {
     const loaded: string[] = [];
+    const handled: Message[] = [];
     const scope: Record<string, unknown> = {
       fetch: () => undefined,
+      setTimeout,
       MessageEvent: class {
         readonly data: unknown;
         constructor(
@@ -160,18 +171,25 @@ describe('the early start script', () => {
       postMessage: (data: unknown) => worker.emit('message', data),
       importScripts: (url: string) => {
         loaded.push(url);
-        scope.onmessage = (event: { data: { id: number } }) =>
-          worker.emit('message', {
-            id: event.data.id,
-            error: new Error(`Database not found - nativeDatabaseId[${event.data.id}]`),
-          });
+        scope.onmessage = async (event: { data: Message }) => {
+          handled.push(event.data);
+          const post = scope.postMessage as (data: unknown) => void;
+          post(await answer(event.data));
+        };
       },
       URL,
     };
     scope.self = scope;
     runInNewContext(blobs[0], scope);
-    return loaded;
+    // A message of the page, handled as the worker handles any.
+    const fromPage = (message: Message) =>
+      (scope.onmessage as (event: { data: Message }) => Promise<void>)({ data: message });
+    return { loaded, handled, fromPage };
   }
+
+  const warmedUp = async (handled: Message[]) => {
+    while (!handled.some((message) => message.type === 'close')) await settle();
+  };
 
   const pending = async (promise: Promise<unknown>) =>
     (await Promise.race([promise.then(() => 'settled'), settle().then(() => 'pending')])) ===
@@ -232,7 +250,9 @@ describe('the early start script', () => {
     worker.addEventListener('message', (event) => heard.push(event.data));
     expect(await pending(slot.running)).toBe(true);
 
-    expect(runBootstrap(worker)).toEqual([`http://127.0.0.1:8080${WORKER_PATH}`]);
+    const { loaded, handled } = runBootstrap(worker);
+    expect(loaded).toEqual([`http://127.0.0.1:8080${WORKER_PATH}`]);
+    await settle();
     expect(heard).toEqual([
       { type: WORKER_STARTED },
       { id: -1, error: new Error('Database not found - nativeDatabaseId[-1]') },
@@ -241,6 +261,70 @@ describe('the early start script', () => {
     expect(worker.posted).toEqual([]);
     await slot.running;
     expect(await slot.worker).toBe(worker);
+    expect(handled[0]).toEqual({
+      type: 'isInTransaction',
+      id: -1,
+      data: { nativeDatabaseId: -1 },
+      isSync: false,
+    });
+  });
+
+  it("then runs the store's read once on a private database in memory, its answers unheard", async () => {
+    run(['expo-sqlite'], true);
+    await settle();
+    const [worker] = FakeWorker.started;
+    const heard: unknown[] = [];
+    worker.addEventListener('message', (event) => heard.push(event.data));
+    const { handled, fromPage } = runBootstrap(worker);
+    await warmedUp(handled);
+
+    const warmUp = handled.slice(1);
+    expect(warmUp.map((message) => message.type)).toEqual([
+      'open',
+      'exec',
+      'prepare',
+      'run',
+      'getColumnNames',
+      'getAll',
+      'finalize',
+      'close',
+    ]);
+    expect(warmUp[0].data).toEqual({
+      nativeDatabaseId: -2,
+      databasePath: ':memory:',
+      options: { useNewConnection: true },
+    });
+    expect(warmUp[2].data.source).toBe(SELECT_ITEM_SQL);
+    // Ids the page never uses (its own count up from 0), on the one database opened.
+    for (const { id, data } of warmUp) {
+      expect(id).toBeLessThan(-1);
+      expect(data.nativeDatabaseId ?? -2).toBe(-2);
+    }
+    expect(new Set(warmUp.map(({ id }) => id)).size).toBe(warmUp.length);
+    expect(heard).toHaveLength(2);
+
+    // The page's own messages are answered to the page.
+    await fromPage({ type: 'open', id: 0, data: { nativeDatabaseId: 0 } });
+    expect(heard[2]).toMatchObject({ id: 0 });
+  });
+
+  it('answers a message of the page that comes during the warm-up, and still closes', async () => {
+    run(['expo-sqlite'], true);
+    await settle();
+    const [worker] = FakeWorker.started;
+    const heard: { id?: number }[] = [];
+    worker.addEventListener('message', (event) => heard.push(event.data as { id?: number }));
+    const { handled, fromPage } = runBootstrap(worker, async (message) => {
+      if (message.type === 'prepare') throw new Error('no such table');
+      return { id: message.id, result: message.type };
+    });
+    await settle();
+    expect(handled.some((message) => message.type === 'close')).toBe(false);
+    await fromPage({ type: 'open', id: 0, data: { nativeDatabaseId: 0 } });
+    expect(heard.map(({ id }) => id)).toEqual([undefined, -1, 0]);
+    await warmedUp(handled);
+    expect(handled.at(-1)?.type).toBe('close');
+    expect(heard).toHaveLength(3);
   });
 
   it('hands the worker over on its setup answer, not on the message that it runs', async () => {

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SharedPreferenceKeyConstant } from '../src/helpers/sharedPreferenceKeyConstant';
+import { CREATE_TABLE_SQL, SELECT_ITEM_SQL } from '../src/json_store/jsonStore';
 import { EARLY_SQLITE_WORKER } from '../src/platform/earlySqliteWorker';
 import { DATABASE_FOLDER } from '../src/platform/storedDatabases.web';
 
@@ -20,18 +21,56 @@ const EARLY_TAG =
 /** What the worker's bootstrap posts as its first act, before it loads expo's worker bundle. */
 export const WORKER_STARTED = 'orvantaSqliteWorkerStarted';
 
+// Statements run once on a private database in memory while the worker waits for the page: its
+// wasm is compiled function by function on first call, and the store's first read would
+// otherwise compile SQLite's parser, planner and engine on the way to the home page. Shaped as
+// the store's first read is (open, prepare, run, column names, the rest of the rows, finalize),
+// on a row that spills onto an overflow page as a catalogue does. Ids the page never uses; a
+// connection of its own, which no open of the page can share.
+function warmUpStatements(): readonly object[] {
+  const db = -2;
+  const statement = -2;
+  const steps: [string, object][] = [
+    ['open', { databasePath: ':memory:', options: { useNewConnection: true } }],
+    [
+      'exec',
+      {
+        source: `${CREATE_TABLE_SQL};INSERT INTO json_store VALUES('k', hex(zeroblob(4000)), 0, '{}')`,
+      },
+    ],
+    ['prepare', { nativeStatementId: statement, source: SELECT_ITEM_SQL }],
+    [
+      'run',
+      {
+        nativeStatementId: statement,
+        bindParams: { 0: 'k' },
+        bindBlobParams: {},
+        shouldPassAsArray: true,
+      },
+    ],
+    ['getColumnNames', { nativeStatementId: statement }],
+    ['getAll', { nativeStatementId: statement }],
+    ['finalize', { nativeStatementId: statement }],
+    ['close', {}],
+  ];
+  return steps.map(([type, data], index) => ({
+    type,
+    id: db - index,
+    data: type === 'getColumnNames' ? data : { nativeDatabaseId: db, ...data },
+    isSync: false,
+  }));
+}
+
 /** The script: `workerPath` is expo-sqlite's worker bundle, as the page names it. */
 export function earlyStartScript(workerPath: string): string {
   const json = JSON.stringify;
   // A message the worker answers, after setting SQLite up, with "Database not found" (any other
   // answer is a failed setup); the id is one the page's own calls never use.
-  const warmUp = { type: 'isInTransaction', id: -1, data: { nativeDatabaseId: -1 }, isSync: false };
+  const setUp = { type: 'isInTransaction', id: -1, data: { nativeDatabaseId: -1 }, isSync: false };
   // A day's check done before means a catalogue was stored: the worker then starts at once,
   // before the entry bundle runs (the folder check would wait for the main thread until after).
   // Without the mark, the folder decides.
   const checkedKey = SharedPreferenceKeyConstant.syncDataDate;
-  // As expo's own worker start: in a cross-origin isolated page the worker runs from a blob
-  // that loads the bundle, with its relative requests resolved against the bundle's address.
   return `(function () {
   var key = ${json(EARLY_SQLITE_WORKER)};
   var storage = navigator.storage;
@@ -40,23 +79,51 @@ export function earlyStartScript(workerPath: string): string {
   var slot = { started: false, worker: null, running: new Promise(function (resolve) { running = resolve; }) };
   self[key] = slot;
 
+  // The worker's thread in a cross-origin isolated page, as expo's own worker start there: a blob
+  // that loads the bundle, with its relative requests resolved against the bundle's address. It
+  // says it runs, and sets SQLite up by itself (a message from the page would wait for a
+  // main-thread turn, which the entry bundle's run takes), then warms the statements up; their
+  // answers stay in the worker.
+  function bootstrap(base, startedType, setUp, statements) {
+    self.postMessage({ type: startedType });
+    var load = importScripts, get = fetch;
+    var resolve = function (input) { return new URL(input, base).href; };
+    self.fetch = function (input, init) { return get(typeof input === 'string' ? resolve(input) : input, init); };
+    self.importScripts = function () { return load.apply(self, Array.prototype.map.call(arguments, resolve)); };
+    importScripts(base);
+    var handle = self.onmessage;
+    var post = self.postMessage;
+    var own = statements.map(function (message) { return message.id; });
+    self.postMessage = function (message) {
+      if (message && own.indexOf(message.id) >= 0) return;
+      return post.apply(self, arguments);
+    };
+    var send = function (message) {
+      return Promise.resolve(handle.call(self, new MessageEvent('message', { data: message })));
+    };
+    // One after another, each whatever the one before gave (so that the database is closed), and
+    // each in a task of its own, so that a message of the page coming meanwhile waits for one
+    // step only.
+    var done = statements.reduce(function (before, message) {
+      var next = function () {
+        return new Promise(function (resolve) { setTimeout(resolve, 0); }).then(function () {
+          return send(message);
+        });
+      };
+      return before.then(next, next);
+    }, send(setUp));
+    var restore = function () { self.postMessage = post; };
+    done.then(restore, restore);
+  }
+
   function start() {
     slot.started = true;
     var url = new URL(${json(workerPath)}, location.href).href;
     var worker;
     var isolated = self.crossOriginIsolated;
     if (isolated) {
-      // The bootstrap says it runs, and sets SQLite up by itself: a message from the page would
-      // wait for a main-thread turn, which the entry bundle's run takes.
-      var source =
-        'self.postMessage(' + JSON.stringify({ type: ${json(WORKER_STARTED)} }) + ');' +
-        'var base = ' + JSON.stringify(url) + ';' +
-        'var load = importScripts, get = fetch;' +
-        'var resolve = function (input) { return new URL(input, base).href; };' +
-        'self.fetch = function (input, init) { return get(typeof input === "string" ? resolve(input) : input, init); };' +
-        'self.importScripts = function () { return load.apply(self, Array.prototype.map.call(arguments, resolve)); };' +
-        'importScripts(base);' +
-        'self.onmessage(new MessageEvent("message", { data: ' + JSON.stringify(${json(warmUp)}) + ' }));';
+      var args = [url, ${json(WORKER_STARTED)}, ${json(setUp)}, ${json(warmUpStatements())}];
+      var source = '(' + bootstrap + ').apply(self, ' + JSON.stringify(args) + ');';
       var blob = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
       try {
         worker = new Worker(blob);
@@ -80,7 +147,7 @@ export function earlyStartScript(workerPath: string): string {
       var answered = function (event) {
         var data = event.data || {};
         if (data.type === ${json(WORKER_STARTED)}) running();
-        if (data.id !== ${warmUp.id}) return;
+        if (data.id !== ${setUp.id}) return;
         settle(/Database not found/.test(String(data.error && data.error.message)));
       };
       var failed = function () {
@@ -88,7 +155,7 @@ export function earlyStartScript(workerPath: string): string {
       };
       worker.addEventListener('message', answered);
       worker.addEventListener('error', failed);
-      if (!isolated) worker.postMessage(${json(warmUp)});
+      if (!isolated) worker.postMessage(${json(setUp)});
     });
   }
 

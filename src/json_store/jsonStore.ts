@@ -24,6 +24,8 @@ import { StorageException } from './storageException';
 export const CREATE_TABLE_SQL =
   'CREATE TABLE json_store(\n      key TEXT PRIMARY KEY,\n      value TEXT,\n      lastUpdated INTEGER,\n      metadata TEXT\n    );\n    ';
 const DATABASE_VERSION = 1;
+/** The read of one document. */
+export const SELECT_ITEM_SQL = 'SELECT * FROM json_store WHERE key = ?';
 const UPSERT_SQL =
   'INSERT OR REPLACE INTO json_store(key, value, metadata, lastUpdated) VALUES(?, ?, ?, ?)';
 
@@ -281,12 +283,10 @@ export class JsonStore {
   async getItem(key: string, options: GetItemOptions = {}): Promise<JsonObject | null> {
     const found = await this._withDatabase(async (db) => ({
       db,
-      rows: await db
-        .query('SELECT * FROM json_store WHERE key = ?', [key])
-        .catch((error: unknown) => {
-          if (isMissingTableError(error)) return [];
-          throw error;
-        }),
+      rows: await db.query(SELECT_ITEM_SQL, [key]).catch((error: unknown) => {
+        if (isMissingTableError(error)) return [];
+        throw error;
+      }),
     }));
     const { db, rows } = found;
     if (rows.length === 0) return null;
