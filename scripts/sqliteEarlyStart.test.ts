@@ -187,8 +187,11 @@ describe('the early start script', () => {
     return { loaded, handled, fromPage };
   }
 
+  // Waits for the warm-up's last step, for a while: one that never comes fails what follows.
   const warmedUp = async (handled: Message[]) => {
-    while (!handled.some((message) => message.type === 'close')) await settle();
+    for (let turn = 0; turn < 100 && !handled.some(({ type }) => type === 'close'); turn++) {
+      await settle();
+    }
   };
 
   const pending = async (promise: Promise<unknown>) =>
