@@ -123,7 +123,8 @@ export const dialogTitle = {
 } as const;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: argbToCss(CANVAS), overflow: 'hidden' },
+  // Automatic margins centre the box on the page, and leave it at the top when it scrolls.
+  box: { backgroundColor: argbToCss(CANVAS), overflow: 'hidden', marginVertical: 'auto' },
   title: dialogTitle,
   content: { flexShrink: 1 },
   contentText: {

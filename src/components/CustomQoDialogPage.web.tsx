@@ -7,21 +7,17 @@ interface Props {
   readonly children: ReactNode;
 }
 
-// In the browser the page under a dialog box is an element that scrolls its own overflow: the
+// In the browser the page under a dialog box is one element that scrolls its own overflow: the
 // toolkit's scroll view (its responder and scroll-event machinery) would be mounted with every
-// dialog. At least the screen's height, the box in the middle of what the keyboard leaves.
+// dialog. The box centres itself in what the keyboard leaves by its automatic vertical margins,
+// which also let it scroll from its top when it does not fit.
 export function CustomQoDialogPage({ keyboard, children }: Props) {
   return (
-    <View style={styles.page}>
-      <View style={[styles.center, keyboard > 0 ? { paddingBottom: keyboard } : null]}>
-        {children}
-      </View>
-    </View>
+    <View style={[styles.page, keyboard > 0 ? { paddingBottom: keyboard } : null]}>{children}</View>
   );
 }
 
 const styles = StyleSheet.create({
   // The browser's own overflow keys, which the native style types do not list.
-  page: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as ViewStyle,
-  center: { flexGrow: 1, flexShrink: 0, justifyContent: 'center', alignItems: 'center' },
+  page: { flex: 1, overflowX: 'hidden', overflowY: 'auto', alignItems: 'center' } as ViewStyle,
 });

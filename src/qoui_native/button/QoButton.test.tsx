@@ -80,8 +80,7 @@ test('an enabled primary button is painted in the theme colour, the default one 
   );
   const [primary, plain] = screen.getAllByRole('button');
   expect(flat(primary.props.style).backgroundColor).toBe('rgb(31, 209, 142)');
-  const border = (node: typeof plain) =>
-    flat((node.children[0] as unknown as { props: { style: unknown } } | undefined)?.props.style);
+  const border = (node: typeof plain) => flat(node.props.style);
   expect(border(plain)).toMatchObject({ borderWidth: 1, borderColor: 'rgb(171, 171, 171)' });
   expect(border(primary).borderWidth).toBeUndefined();
 });
@@ -126,6 +125,8 @@ test('a press shows the highlight until after the release, and leaves the conten
   expect(highlights()).toHaveLength(0);
   fireEvent(button, 'responderGrant', touch);
   expect(highlights()).toHaveLength(1);
+  // Over the whole button, its border too.
+  expect(flat(highlights()[0].props.style)).toMatchObject({ top: -1, left: -1, bottom: -1 });
   fireEvent(button, 'responderRelease', touch);
   // The highlight stays for the platform's shortest press.
   act(() => {

@@ -134,7 +134,6 @@ export function QoButton({
 
   // A press, its release and a focus change draw the Pressable again; the content is the same
   // element each time, so only the highlight above it comes or goes.
-  const body = <View style={sheet.body}>{row}</View>;
   const highlight = <View pointerEvents="none" style={sheet.pressed} />;
   return (
     <Pressable
@@ -145,11 +144,11 @@ export function QoButton({
       accessibilityLabel={a11yLabel}
       aria-busy={loading}
       testID={testID}
-      style={sheet.surface}
+      style={[sheet.body, sheet.surface]}
     >
       {({ pressed }) => (
         <>
-          {body}
+          {row}
           {pressed ? highlight : null}
         </>
       )}

@@ -19,12 +19,15 @@ export interface QoButtonSheetSpec {
 
 // A type, not an interface, so that StyleSheet.create takes it as named styles.
 export type QoButtonSheet = {
+  // An enabled button's background, over its body.
   readonly surface: ViewStyle;
+  // Size, padding and border of the button, and a disabled one's background.
   readonly body: ViewStyle;
   readonly row: ViewStyle;
   readonly label: TextStyle;
   // For a view given as the content: its texts inherit this.
   readonly childText: TextStyle;
+  // Over the whole button, its border too.
   readonly pressed: ViewStyle;
 };
 
@@ -60,6 +63,8 @@ const css = (argb: number | undefined) => (argb === undefined ? undefined : argb
 
 function sheetStyles(spec: QoButtonSheetSpec): QoButtonSheet {
   const color = css(spec.textColor);
+  // The highlight sits inside the border, so it reaches out over it.
+  const over = spec.borderColor === undefined ? 0 : -spec.borderWidth;
   return {
     surface: { borderRadius: spec.radius, backgroundColor: css(spec.surfaceBackground) },
     body: {
@@ -84,10 +89,10 @@ function sheetStyles(spec: QoButtonSheetSpec): QoButtonSheet {
     childText: { color, fontSize: spec.fontSize, textAlign: 'center' },
     pressed: {
       position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
+      top: over,
+      right: over,
+      bottom: over,
+      left: over,
       borderRadius: spec.radius,
       backgroundColor: PRESS_HIGHLIGHT,
     },
