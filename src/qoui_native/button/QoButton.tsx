@@ -12,6 +12,7 @@ import {
   qoButtonLook,
   qoButtonSizeTable,
 } from './qoButtonStyle';
+import { fingerKeepsFocus } from './fingerKeepsFocus';
 import { qoButtonSheet } from './qoButtonSheet';
 
 export interface QoButtonProps {
@@ -140,6 +141,7 @@ export function QoButton({
       onPress={() => {
         if (look.tappable) onClick?.();
       }}
+      {...fingerKeepsFocus}
       role="button"
       accessibilityLabel={a11yLabel}
       aria-busy={loading}
