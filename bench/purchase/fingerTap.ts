@@ -17,15 +17,17 @@ export async function fingerTap(page: Page, cdp: CDPSession, target: Locator): P
 }
 
 // Arms a watch for the next tap. The page clock of its lift (the pointer-up's time stamp, so
-// time the event waited in the queue counts) is kept as `window.__liftAt`; with a `selector`,
-// every animation frame from the lift on looks for it, and the clock of the first frame in
-// which it is laid out is kept as `window.__answeredAt`. Beside it, the browser's own measure
+// time the event waited in the queue counts) is kept as `window.__liftAt`, and the page clock
+// at which its click (what the app answers) began to be dispatched as `window.__clickAt`; with
+// a `selector`, every animation frame from the lift on looks for it, and the clock of the first
+// frame in which it is laid out is kept as `window.__answeredAt`. Beside it, the browser's own measure
 // of the interaction (Event Timing, as INP uses it: the longest of the tap's events, each from
 // its input to the next paint) is kept as `window.__interaction`.
 export function armLiftWatch(page: Page, selector?: string): Promise<void> {
   return page.evaluate(`{
     window.__downAt = undefined;
     window.__liftAt = undefined;
+    window.__clickAt = undefined;
     window.__answeredAt = undefined;
     window.__interaction = undefined;
     const selector = ${JSON.stringify(selector ?? null)};
@@ -41,6 +43,8 @@ export function armLiftWatch(page: Page, selector?: string): Promise<void> {
       window.__liftAt = event.timeStamp;
       if (selector) requestAnimationFrame(check);
     }, { capture: true, once: true });
+    window.addEventListener('click', () => { window.__clickAt = performance.now(); },
+      { capture: true, once: true });
     ${eventTimingWatch('__downAt')}
   }`) as Promise<void>;
 }
@@ -51,4 +55,11 @@ export const liftAnswered = (page: Page): Promise<TapTiming> => tapAnswered(page
 // The wall clock (ms since the epoch) of the lift of the last tap watched by `armLiftWatch`.
 export async function liftWallClock(page: Page): Promise<number> {
   return (await page.evaluate('performance.timeOrigin + window.__liftAt')) as number;
+}
+
+// How long after its lift the last watched tap's click came: the browser's part of the tap (the
+// touch end, the gesture, the compatibility mouse events and the focus change, with the page's
+// handlers of them). The rest, from the click on, is the app's answer.
+export async function liftToClick(page: Page): Promise<number> {
+  return (await page.evaluate('window.__clickAt - window.__liftAt')) as number;
 }

@@ -5,6 +5,8 @@
 // an Android phone's browser, which has a dialer; a desktop browser is shown the code to copy
 // instead). Beside each, the CPU slowdown the run actually got. Each run is a fresh browser
 // context: once a "tel:" link has been opened, headless Chromium routes no more input to the page.
+// Each figure is also given from the tap's click on: a phone's browser sends the click only after
+// the lift's own events, so that part is what the app's handling of the tap takes.
 // Run: npx tsx bench/purchase/index.ts (BENCH_RUNS sets the runs, default 15; BENCH_APP_DIR an
 // app export to serve instead of building one; BENCH_BEFORE_DIR an older export measured
 // alternately with it in the same run, as "before").
@@ -29,7 +31,14 @@ import { serveExport } from '../lib/serveExport';
 import { appSelectors } from '../web-startup/selectors';
 import { cpuCounters, cpuShare } from './cpuShare';
 import { measuredSlowdown } from './cpuSlowdown';
-import { HOLD_MS, armLiftWatch, fingerTap, liftAnswered, liftWallClock } from './fingerTap';
+import {
+  HOLD_MS,
+  armLiftWatch,
+  fingerTap,
+  liftAnswered,
+  liftToClick,
+  liftWallClock,
+} from './fingerTap';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
@@ -55,6 +64,9 @@ const ENGLISH = `(() => {
 interface Sample {
   readonly toDialog: TapTiming;
   readonly toLauncher: number;
+  // From each lift to its click: the browser's part of the tap.
+  readonly bundleClick: number;
+  readonly confirmClick: number;
   readonly slowdown: number;
 }
 
@@ -76,6 +88,7 @@ async function purchase(browser: Browser, url: string): Promise<Sample> {
     await armLiftWatch(page, appSelectors.dialog);
     await fingerTap(page, opened.cdp, bundle);
     const toDialog = await liftAnswered(page);
+    const bundleClick = await liftToClick(page);
     await page.getByText(DIALOG_TEXT, { exact: true }).waitFor();
 
     // The browser's own clock of the request (ms since the epoch), and the code dialled.
@@ -96,7 +109,8 @@ async function purchase(browser: Browser, url: string): Promise<Sample> {
     const code = decodeURIComponent(request.url.slice('tel:'.length));
     if (code !== EXPECTED_CODE) throw new Error(`dialled ${code}, not ${EXPECTED_CODE}`);
     const toLauncher = request.at - (await liftWallClock(page));
-    return { toDialog, toLauncher, slowdown };
+    const confirmClick = await liftToClick(page);
+    return { toDialog, toLauncher, bundleClick, confirmClick, slowdown };
   } finally {
     await opened.close();
   }
@@ -127,6 +141,13 @@ function report(label: string, samples: readonly Sample[]): void {
     `    bundle tap, Event Timing          ${spread(samples.map((s) => s.toDialog.interaction))}`,
   );
   console.log(`    confirm lift → launcher call      ${spread(samples.map((s) => s.toLauncher))}`);
+  // The app's part: from the click, which the browser sends only after the lift's own events.
+  console.log(
+    `    bundle click → confirmation       ${spread(samples.map((s) => s.toDialog.frame - s.bundleClick))}`,
+  );
+  console.log(
+    `    confirm click → launcher call     ${spread(samples.map((s) => s.toLauncher - s.confirmClick))}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -157,6 +178,7 @@ async function main(): Promise<void> {
           `run ${run + 1} ${which.padEnd(6)} bundle lift → dialog ${sample.toDialog.frame.toFixed(0)} ms ` +
             `(interaction ${sample.toDialog.interaction} ms), ` +
             `confirm lift → launcher ${sample.toLauncher.toFixed(0)} ms, ` +
+            `clicks ${sample.bundleClick.toFixed(0)} / ${sample.confirmClick.toFixed(0)} ms after the lifts, ` +
             `CPU ×${sample.slowdown.toFixed(1)}`,
         );
       }
@@ -191,7 +213,9 @@ async function main(): Promise<void> {
     console.log(
       `  app ÷ before: dialog ${ratio((s) => s.toDialog.frame)}, ` +
         `Event Timing ${ratio((s) => s.toDialog.interaction)}, ` +
-        `launcher ${ratio((s) => s.toLauncher)}`,
+        `launcher ${ratio((s) => s.toLauncher)}, ` +
+        `from the clicks ${ratio((s) => s.toDialog.frame - s.bundleClick)} / ` +
+        `${ratio((s) => s.toLauncher - s.confirmClick)}`,
     );
   }
 }

@@ -71,14 +71,16 @@ test('the box centres in the height the keyboard leaves free', async () => {
   });
   await openDialog(<CustomQoDialog confirmText="Go" onConfirm={() => undefined} />);
   const page = screen.UNSAFE_getByType(ScrollView);
-  fireEvent(page, 'layout', { nativeEvent: { layout: { width: 414, height: 700 } } });
-  const minHeight = () => StyleSheet.flatten(page.props.contentContainerStyle).minHeight;
-  expect(minHeight()).toBe(700);
+  // The content fills the page at least and centres the box in it, above the keyboard.
+  const content = () => StyleSheet.flatten(page.props.contentContainerStyle);
+  expect(content()).toMatchObject({ flexGrow: 1, justifyContent: 'center' });
+  expect(content().paddingBottom).toBeUndefined();
 
   const show = [...listeners].find(([name]) => name.endsWith('Show'))![1];
   const hide = [...listeners].find(([name]) => name.endsWith('Hide'))![1];
   act(() => show({ endCoordinates: { height: 300 } } as KeyboardEvent));
-  expect(minHeight()).toBe(400);
+  expect(content().paddingBottom).toBe(300);
   act(() => hide({ endCoordinates: { height: 0 } } as KeyboardEvent));
-  expect(minHeight()).toBe(700);
+  expect(content().paddingBottom).toBeUndefined();
+  expect(page.props.keyboardShouldPersistTaps).toBe('handled');
 });

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { NavigatorUtils } from '../helpers/navigatorUtils';
 import { t, useAppContext } from '../i18n';
 import { argbToCss } from '../qoui_native/assets/color';
@@ -8,6 +8,7 @@ import { QoButton } from '../qoui_native/button/QoButton';
 import { QoButtonType } from '../qoui_native/button/qoButtonStyle';
 import { QoText } from '../qoui_native/others/QoText';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
+import { CustomQoDialogPage } from './CustomQoDialogPage';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 export interface CustomQoDialogProps {
@@ -40,30 +41,14 @@ export function CustomQoDialog({
   const context = useAppContext();
   const keyboard = useKeyboardHeight();
   const buttonWidth = width / 2 - L(EDGE);
-  // The page is not resized for the keyboard, so the box centres in what the keyboard leaves.
-  const [pageHeight, setPageHeight] = useState(ScreenUtil._screenHeight);
-  const free = Math.max(0, pageHeight - keyboard);
+  const scaled = scaledStyles();
 
   return (
-    <ScrollView
-      style={styles.page}
-      onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-      contentContainerStyle={[styles.center, { minHeight: free }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View
-        style={[
-          styles.box,
-          {
-            width,
-            borderRadius: L(RADIUS),
-            paddingTop: L(EDGE),
-            paddingBottom: L(10),
-          },
-        ]}
-      >
+    // The page is not resized for the keyboard, so the box centres in what the keyboard leaves.
+    <CustomQoDialogPage keyboard={keyboard}>
+      <View style={[styles.box, scaled.box, { width }]}>
         {title === undefined || title === null ? null : (
-          <View style={{ paddingHorizontal: L(EDGE), paddingBottom: L(16) }}>
+          <View style={scaled.title}>
             {typeof title === 'string' ? (
               <Text role="heading" style={styles.title}>
                 {title}
@@ -74,7 +59,7 @@ export function CustomQoDialog({
           </View>
         )}
         {content === undefined || content === null ? null : (
-          <View style={[styles.content, { paddingHorizontal: L(10) }]}>
+          <View style={[styles.content, scaled.content]}>
             {typeof content === 'string' ? (
               <QoText style={styles.contentText}>{content}</QoText>
             ) : (
@@ -82,7 +67,7 @@ export function CustomQoDialog({
             )}
           </View>
         )}
-        <View style={[styles.buttons, { marginTop: L(EDGE), gap: L(EDGE) }]}>
+        <View style={[styles.buttons, scaled.buttons]}>
           <QoButton
             child={t(context, 'global.dialog.button.cancel') ?? ''}
             type={QoButtonType.grey}
@@ -105,8 +90,27 @@ export function CustomQoDialog({
           />
         </View>
       </View>
-    </ScrollView>
+    </CustomQoDialogPage>
   );
+}
+
+// The box's spacing in screen units, made into a style sheet once per screen scale rather than
+// prepared again as inline styles with every dialog.
+let scaledSheet: { unit: number; sheet: ReturnType<typeof makeScaled> } | null = null;
+
+function scaledStyles() {
+  const unit = L(1);
+  if (scaledSheet?.unit !== unit) scaledSheet = { unit, sheet: makeScaled() };
+  return scaledSheet.sheet;
+}
+
+function makeScaled() {
+  return StyleSheet.create({
+    box: { borderRadius: L(RADIUS), paddingTop: L(EDGE), paddingBottom: L(10) },
+    title: { paddingHorizontal: L(EDGE), paddingBottom: L(16) },
+    content: { paddingHorizontal: L(10) },
+    buttons: { marginTop: L(EDGE), gap: L(EDGE) },
+  });
 }
 
 /** The title of the app's dialogs, shared by the dialogs that lay themselves out. */
@@ -119,9 +123,8 @@ export const dialogTitle = {
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
-  center: { justifyContent: 'center', alignItems: 'center' },
-  box: { backgroundColor: argbToCss(CANVAS), overflow: 'hidden' },
+  // Automatic margins centre the box on the page, and leave it at the top when it scrolls.
+  box: { backgroundColor: argbToCss(CANVAS), overflow: 'hidden', marginVertical: 'auto' },
   title: dialogTitle,
   content: { flexShrink: 1 },
   contentText: {

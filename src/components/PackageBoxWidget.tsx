@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t, useAppContext } from '../i18n';
 import { displayName, DisplayNamePrefix } from '../model/displayName';
 import { argbToCss } from '../qoui_native/assets/color';
+import { fingerKeepsFocus } from '../qoui_native/button/fingerKeepsFocus';
 import { L, sp } from '../qoui_native/assets/screenUtil';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
 import { CatalogueIcon } from '../style/CatalogueIcon';
@@ -32,39 +33,26 @@ export function PackageBoxWidget({ name, icon, highlightedNames = [], onPress }:
     (key) => t(context, key) ?? '',
   );
   const highlighted = name !== null && highlightedNames.includes(name);
+  const scaled = scaledStyles();
   return (
     <Pressable
       onPress={onPress}
+      {...fingerKeepsFocus}
       disabled={!onPress}
       role="button"
       accessibilityLabel={label}
       aria-selected={highlighted}
-      style={[
-        styles.box,
-        {
-          borderColor: argbToCss(highlighted ? ACCENT : LIGHT_GREY),
-          borderRadius: L(8),
-          paddingHorizontal: L(15),
-          paddingVertical: L(14),
-          marginHorizontal: L(15),
-          marginBottom: L(10),
-        },
-      ]}
+      style={[styles.box, scaled.box, highlighted ? styles.boxHighlighted : null]}
     >
       <View style={styles.line}>
         {icon ? (
-          <View style={{ marginRight: 5 }}>
+          <View style={styles.icon}>
             <CatalogueIcon name={icon} size={24} color={highlighted ? ACCENT : GREY} />
           </View>
         ) : null}
         <Text
           numberOfLines={1}
-          style={{
-            flexShrink: 1,
-            fontSize: sp(QoFontSize.s16),
-            color: argbToCss(highlighted ? DARK : GREY),
-            fontWeight: highlighted ? '500' : '400',
-          }}
+          style={[styles.label, scaled.label, highlighted ? styles.labelHighlighted : null]}
         >
           {label}
         </Text>
@@ -73,7 +61,34 @@ export function PackageBoxWidget({ name, icon, highlightedNames = [], onPress }:
   );
 }
 
+// Sizes in screen units, made into a style sheet once per screen scale: a sheet of boxes would
+// otherwise prepare the same inline styles for every box, again on each press and focus change.
+let scaledSheet: { unit: string; sheet: ReturnType<typeof makeScaled> } | null = null;
+
+function scaledStyles() {
+  const unit = `${L(1)} ${sp(1)}`;
+  if (scaledSheet?.unit !== unit) scaledSheet = { unit, sheet: makeScaled() };
+  return scaledSheet.sheet;
+}
+
+function makeScaled() {
+  return StyleSheet.create({
+    box: {
+      borderRadius: L(8),
+      paddingHorizontal: L(15),
+      paddingVertical: L(14),
+      marginHorizontal: L(15),
+      marginBottom: L(10),
+    },
+    label: { fontSize: sp(QoFontSize.s16) },
+  });
+}
+
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, backgroundColor: 'white' },
+  box: { borderWidth: 1, backgroundColor: 'white', borderColor: argbToCss(LIGHT_GREY) },
+  boxHighlighted: { borderColor: argbToCss(ACCENT) },
   line: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 5 },
+  label: { flexShrink: 1, color: argbToCss(GREY), fontWeight: '400' },
+  labelHighlighted: { color: argbToCss(DARK), fontWeight: '500' },
 });

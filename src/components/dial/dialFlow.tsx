@@ -3,6 +3,7 @@ import type { DialOutcome } from '../../helpers/dialOutcome';
 import { dialOutcomeView } from '../../helpers/dialOutcomeView';
 import type { SimPrompts } from '../../helpers/simForCodes';
 import { t, type AppBuildContext } from '../../i18n';
+import { launcher } from '../../platform/launcher';
 import type { SimCard } from '../../platform/simList';
 import { showQoDialog } from '../../qoui_native/dialog/showQoDialog';
 import { QoToast } from '../../qoui_native/toast/qoToast';
@@ -54,4 +55,13 @@ export function dial(context: AppBuildContext, code: string): Promise<DialOutcom
   const outcome = realCall(code, simPrompts(context));
   void outcome.then((done) => showDialOutcome(context, code, done));
   return outcome;
+}
+
+/**
+ * Runs the dial's own modules once without dialling (where the code would go, whether the
+ * launcher takes a "tel:" link), so that the first confirm is answered as fast as the next.
+ */
+export function prepareDial(): Promise<unknown> {
+  dialRoute();
+  return launcher.canOpen('tel:');
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { log } from '../../helpers/log';
 import { whenIdle } from '../../helpers/whenIdle';
 import { t, useAppContext } from '../../i18n';
 import type { Offers } from '../../model/orvantaModel';
@@ -14,8 +15,9 @@ interface Props {
 // In a browser, a view's first drawing also compiles its code and looks up the fonts of its text
 // sizes: the first sheet a user opens would cost a third more than any later one. Once the page
 // is idle, the order-type sheet and the purchase's confirmation box (with its own texts) are
-// drawn once, invisible, laid out and for a single frame, so that the first tap on a service
-// and the first on a bundle are answered as fast as the next.
+// drawn once, invisible, laid out and for a single frame, and the dial's modules are run, so that
+// the first tap on a service, the first on a bundle and the first confirm are answered as fast
+// as the next.
 export function SheetWarmUp({ offers, ready }: Props) {
   const context = useAppContext();
   const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>('waiting');
@@ -32,6 +34,10 @@ export function SheetWarmUp({ offers, ready }: Props) {
 
   useEffect(() => {
     if (phase !== 'drawing') return;
+    homeActions
+      .current()
+      ?.prepareDial()
+      .catch((error: unknown) => log('preparing the dial failed', error));
     const frame = requestAnimationFrame(() => setPhase('done'));
     return () => cancelAnimationFrame(frame);
   }, [phase]);

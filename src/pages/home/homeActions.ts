@@ -6,5 +6,5 @@ export { ServicesMainSubPage } from '../services/ServicesMainSubPage';
 export { MoreServicesSheet, OrderTypeSheet } from './HomeSheets';
 export { CustomQoDialog } from '../../components/CustomQoDialog';
 export { buyAgain } from '../../components/recent/buyAgainFlow';
-export { dial } from '../../components/dial/dialFlow';
+export { dial, prepareDial } from '../../components/dial/dialFlow';
 export { chooseSimAgain } from '../../components/dial/chooseSimAgain';

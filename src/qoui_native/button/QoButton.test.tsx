@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { initTestScreen } from '../__fixtures__/testScreen';
 import { QoUi } from '../theme/QoUi';
 import { createQoTheme } from '../theme/qoTheme';
@@ -80,8 +80,7 @@ test('an enabled primary button is painted in the theme colour, the default one 
   );
   const [primary, plain] = screen.getAllByRole('button');
   expect(flat(primary.props.style).backgroundColor).toBe('rgb(31, 209, 142)');
-  const border = (node: typeof plain) =>
-    flat((node.children[0] as unknown as { props: { style: unknown } } | undefined)?.props.style);
+  const border = (node: typeof plain) => flat(node.props.style);
   expect(border(plain)).toMatchObject({ borderWidth: 1, borderColor: 'rgb(171, 171, 171)' });
   expect(border(primary).borderWidth).toBeUndefined();
 });
@@ -101,4 +100,39 @@ test('radius, width, height and font size options', () => {
   const body = hostAbove(screen.getByText('Go'), 2);
   expect(flat(body.props.style)).toMatchObject({ borderRadius: 8, minWidth: 120, height: 45 });
   expect(flat(screen.getByText('Go').props.style).fontSize).toBe(16);
+});
+
+test('a press shows the highlight until after the release, and leaves the content as it was drawn', () => {
+  jest.useFakeTimers();
+  let drawn = 0;
+  function Label() {
+    drawn += 1;
+    return <Text>Go</Text>;
+  }
+  render(<QoButton child={<Label />} accessibilityLabel="Go" />);
+  const button = screen.getByRole('button', { name: 'Go' });
+  const highlights = () =>
+    button.findAll(
+      (node: TestNode) =>
+        typeof node.type === 'string' &&
+        flat(node.props.style).backgroundColor === 'rgba(0, 0, 0, 0.1)',
+    );
+  const touch = {
+    persist: () => undefined,
+    currentTarget: { measure: () => undefined },
+    nativeEvent: { touches: [], changedTouches: [], pageX: 10, pageY: 10, timestamp: 0 },
+  };
+  expect(highlights()).toHaveLength(0);
+  fireEvent(button, 'responderGrant', touch);
+  expect(highlights()).toHaveLength(1);
+  // Over the whole button, its border too.
+  expect(flat(highlights()[0].props.style)).toMatchObject({ top: -1, left: -1, bottom: -1 });
+  fireEvent(button, 'responderRelease', touch);
+  // The highlight stays for the platform's shortest press.
+  act(() => {
+    jest.advanceTimersByTime(500);
+  });
+  expect(highlights()).toHaveLength(0);
+  expect(drawn).toBe(1);
+  jest.useRealTimers();
 });

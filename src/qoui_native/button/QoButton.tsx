@@ -1,6 +1,5 @@
 import { isValidElement, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { argbToCss } from '../assets/color';
+import { Pressable, Text, View } from 'react-native';
 import { L, sp } from '../assets/screenUtil';
 import { useBuildContext } from '../context/buildContext';
 import { QoSpinner } from '../loading/QoSpinner';
@@ -13,6 +12,8 @@ import {
   qoButtonLook,
   qoButtonSizeTable,
 } from './qoButtonStyle';
+import { fingerKeepsFocus } from './fingerKeepsFocus';
+import { qoButtonSheet } from './qoButtonSheet';
 
 export interface QoButtonProps {
   // A text is drawn on one line, centred and clipped; a view is used as it is.
@@ -37,8 +38,6 @@ export interface QoButtonProps {
   readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
-
-const PRESS_HIGHLIGHT = 'rgba(0, 0, 0, 0.1)';
 
 export function QoButton({
   child,
@@ -65,51 +64,37 @@ export function QoButton({
   const sizes = sizeTable[size] ?? sizeTable[QoButtonSize.defaultB];
   const look = qoButtonLook(colors, { type, disabled, loading, hollow, custombgColor });
 
-  const radius = L(radiusValue ?? 3);
-  const fontSize = custombgFontSize !== undefined ? sp(custombgFontSize) : sizes.fontSize;
-  const textColor = look.textColor === undefined ? undefined : argbToCss(look.textColor);
-  const small = size === QoButtonSize.small;
-
-  const body: ViewStyle = {
+  const sheet = qoButtonSheet({
+    radius: L(radiusValue ?? 3),
     height: height ?? sizes.height,
     minWidth: width ?? 0,
     paddingHorizontal: L(10),
-    borderRadius: radius,
-    justifyContent: 'center',
-    backgroundColor: look.bodyBackground === undefined ? undefined : argbToCss(look.bodyBackground),
-    ...(look.borderColor === undefined
-      ? null
-      : { borderWidth: L(sizes.borderSize), borderColor: argbToCss(look.borderColor) }),
-  };
+    fontSize: custombgFontSize !== undefined ? sp(custombgFontSize) : sizes.fontSize,
+    bodyBackground: look.bodyBackground,
+    surfaceBackground: look.surfaceBackground,
+    borderColor: look.borderColor,
+    borderWidth: L(sizes.borderSize),
+    textColor: look.textColor,
+    rowOpacity: look.rowOpacity,
+    small: size === QoButtonSize.small,
+  });
 
   const label = loading ? (
     loadingTxt === undefined ? null : (
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="clip"
-        style={[styles.label, { color: textColor, fontSize }]}
-      >
+      <Text numberOfLines={2} ellipsizeMode="clip" style={sheet.label}>
         {loadingTxt}
       </Text>
     )
   ) : typeof child === 'string' || typeof child === 'number' ? (
-    <Text
-      numberOfLines={1}
-      ellipsizeMode="clip"
-      style={[styles.label, { color: textColor, fontSize }]}
-    >
+    <Text numberOfLines={1} ellipsizeMode="clip" style={sheet.label}>
       {child}
     </Text>
   ) : isValidElement(child) ? (
-    <DefaultTextStyle style={{ color: textColor, fontSize, textAlign: 'center' }}>
-      {child}
-    </DefaultTextStyle>
+    <DefaultTextStyle style={sheet.childText}>{child}</DefaultTextStyle>
   ) : null;
 
   const row = (
-    <View
-      style={[styles.row, small ? styles.rowSmall : styles.rowFull, { opacity: look.rowOpacity }]}
-    >
+    <View style={sheet.row}>
       {loading ? (
         <View style={{ marginRight: L(5) }}>
           <QoSpinner
@@ -135,7 +120,7 @@ export function QoButton({
   if (disabled) {
     return (
       <View
-        style={body}
+        style={sheet.body}
         accessible
         role="button"
         accessibilityLabel={a11yLabel}
@@ -148,42 +133,27 @@ export function QoButton({
     );
   }
 
+  // A press, its release and a focus change draw the Pressable again; the content is the same
+  // element each time, so only the highlight above it comes or goes.
+  const highlight = <View pointerEvents="none" style={sheet.pressed} />;
   return (
     <Pressable
       onPress={() => {
         if (look.tappable) onClick?.();
       }}
+      {...fingerKeepsFocus}
       role="button"
       accessibilityLabel={a11yLabel}
       aria-busy={loading}
       testID={testID}
-      style={{
-        borderRadius: radius,
-        backgroundColor:
-          look.surfaceBackground === undefined ? undefined : argbToCss(look.surfaceBackground),
-      }}
+      style={[sheet.body, sheet.surface]}
     >
       {({ pressed }) => (
         <>
-          <View style={body}>{row}</View>
-          {pressed ? (
-            <View
-              pointerEvents="none"
-              style={[
-                StyleSheet.absoluteFill,
-                { borderRadius: radius, backgroundColor: PRESS_HIGHLIGHT },
-              ]}
-            />
-          ) : null}
+          {row}
+          {pressed ? highlight : null}
         </>
       )}
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rowFull: { alignSelf: 'stretch' },
-  rowSmall: { alignSelf: 'center' },
-  label: { textAlign: 'center' },
-});

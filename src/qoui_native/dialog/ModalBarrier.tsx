@@ -10,13 +10,25 @@ interface Props {
 }
 
 // The tinted layer under a dialog or sheet that blocks the screen below. Screen readers skip it:
-// the modal view beside it is what they announce.
+// the modal view beside it is what they announce. A barrier that closes nothing needs no press
+// handling: being on top, it takes the taps meant for the screen below.
 export function ModalBarrier({ opacity, color, onPress }: Props) {
+  const tint = { backgroundColor: argbToCss(color) };
+  if (!onPress) {
+    return (
+      <Animated.View
+        testID="qo-modal-barrier"
+        style={[StyleSheet.absoluteFill, tint, { opacity }]}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+    );
+  }
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
       <Pressable
         testID="qo-modal-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(color) }]}
+        style={[StyleSheet.absoluteFill, tint]}
         accessible={false}
         importantForAccessibility="no"
         onPress={onPress}

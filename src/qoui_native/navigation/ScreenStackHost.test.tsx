@@ -79,3 +79,23 @@ test("Android's back button closes the topmost entry, and is left to the system 
   expect(stack.openCount).toBe(0);
   expect(pressBack()).toBe(false);
 });
+
+test('an entry is drawn again only when it starts to leave, not when others open or close', async () => {
+  const stack = renderStack();
+  const drawn: string[] = [];
+  const counted = (label: string) => {
+    const plain = entry(label);
+    return {
+      ...plain,
+      render: (props: StackEntryProps) => {
+        drawn.push(`${label}${props.leaving ? ' leaving' : ''}`);
+        return plain.render(props);
+      },
+    };
+  };
+  act(() => void stack.push(counted('sheet')));
+  act(() => void stack.push(counted('dialog')));
+  await act(async () => void stack.pop());
+  await act(async () => void stack.pop());
+  expect(drawn).toEqual(['sheet', 'dialog', 'dialog leaving', 'sheet leaving']);
+});

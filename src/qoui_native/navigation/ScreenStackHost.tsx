@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useEffect,
   useMemo,
   useRef,
@@ -52,8 +53,7 @@ export function ScreenStackHost({ children, stack: given }: Props) {
             entry={entry}
             inert={index !== top}
             regions={regions.current}
-            onExited={() => stack.exited(entry.key)}
-            close={(value?: unknown) => stack.close(entry.key, value)}
+            stack={stack}
           />
         ))}
       </View>
@@ -72,18 +72,33 @@ interface EntryViewProps {
   readonly entry: StackEntry;
   readonly inert: boolean;
   readonly regions: Map<number, HTMLElement>;
-  readonly onExited: () => void;
-  readonly close: (value?: unknown) => void;
+  readonly stack: ScreenStack;
 }
 
 // One entry. In the browser it takes the focus when it opens (unless a field of its own already
-// has it) and hands it back to the control that opened it when it closes.
-function StackEntryView({ entry, inert, regions, onExited, close }: EntryViewProps) {
+// has it) and hands it back to the control that opened it when it closes. The stack hands out a
+// new list on every push and pop, but keeps the entries that did not change: those are not drawn
+// again, and one that is only covered or uncovered changes its inertness, not its content.
+const StackEntryView = memo(function StackEntryView({
+  entry,
+  inert,
+  regions,
+  stack,
+}: EntryViewProps) {
   const view = useRef<View>(null);
   // Read as the entry is first drawn, before a field of its own takes the focus.
   const opener = useRef<HTMLElement | null | undefined>(undefined);
   if (opener.current === undefined) opener.current = focusedElement();
-  const { key, leaving } = entry;
+  const { key, leaving, render } = entry;
+  const content = useMemo(
+    () =>
+      render({
+        leaving,
+        onExited: () => stack.exited(key),
+        close: (value?: unknown) => stack.close(key, value),
+      }),
+    [render, leaving, stack, key],
+  );
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !inBrowser()) return;
@@ -110,10 +125,10 @@ function StackEntryView({ entry, inert, regions, onExited, close }: EntryViewPro
 
   return (
     <QoInert ref={view} style={StyleSheet.absoluteFill} pointerEvents="box-none" inert={inert}>
-      {entry.render({ leaving, onExited, close })}
+      {content}
     </QoInert>
   );
-}
+});
 
 function focusedElement(): HTMLElement | null {
   if (Platform.OS !== 'web' || !inBrowser()) return null;
