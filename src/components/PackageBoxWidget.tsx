@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t, useAppContext } from '../i18n';
 import { displayName, DisplayNamePrefix } from '../model/displayName';
 import { argbToCss } from '../qoui_native/assets/color';
-import { fingerKeepsFocus } from '../qoui_native/button/fingerKeepsFocus';
 import { L, sp } from '../qoui_native/assets/screenUtil';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
 import { CatalogueIcon } from '../style/CatalogueIcon';
@@ -37,7 +36,6 @@ export function PackageBoxWidget({ name, icon, highlightedNames = [], onPress }:
   return (
     <Pressable
       onPress={onPress}
-      {...fingerKeepsFocus}
       disabled={!onPress}
       role="button"
       accessibilityLabel={label}

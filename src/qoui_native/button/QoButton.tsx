@@ -12,7 +12,6 @@ import {
   qoButtonLook,
   qoButtonSizeTable,
 } from './qoButtonStyle';
-import { fingerKeepsFocus } from './fingerKeepsFocus';
 import { qoButtonSheet } from './qoButtonSheet';
 
 export interface QoButtonProps {
@@ -141,7 +140,6 @@ export function QoButton({
       onPress={() => {
         if (look.tappable) onClick?.();
       }}
-      {...fingerKeepsFocus}
       role="button"
       accessibilityLabel={a11yLabel}
       aria-busy={loading}
