@@ -8,6 +8,7 @@ import { QoButton } from '../qoui_native/button/QoButton';
 import { QoButtonType } from '../qoui_native/button/qoButtonStyle';
 import { QoText } from '../qoui_native/others/QoText';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
+import { scaledStyleSheet } from '../qoui_native/style/scaledStyleSheet';
 import { CustomQoDialogPage } from './CustomQoDialogPage';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -94,24 +95,13 @@ export function CustomQoDialog({
   );
 }
 
-// The box's spacing in screen units, made into a style sheet once per screen scale rather than
-// prepared again as inline styles with every dialog.
-let scaledSheet: { unit: number; sheet: ReturnType<typeof makeScaled> } | null = null;
-
-function scaledStyles() {
-  const unit = L(1);
-  if (scaledSheet?.unit !== unit) scaledSheet = { unit, sheet: makeScaled() };
-  return scaledSheet.sheet;
-}
-
-function makeScaled() {
-  return StyleSheet.create({
-    box: { borderRadius: L(RADIUS), paddingTop: L(EDGE), paddingBottom: L(10) },
-    title: { paddingHorizontal: L(EDGE), paddingBottom: L(16) },
-    content: { paddingHorizontal: L(10) },
-    buttons: { marginTop: L(EDGE), gap: L(EDGE) },
-  });
-}
+// The box's spacing in screen units, as a style sheet rather than inline styles with every dialog.
+const scaledStyles = scaledStyleSheet(() => ({
+  box: { borderRadius: L(RADIUS), paddingTop: L(EDGE), paddingBottom: L(10) },
+  title: { paddingHorizontal: L(EDGE), paddingBottom: L(16) },
+  content: { paddingHorizontal: L(10) },
+  buttons: { marginTop: L(EDGE), gap: L(EDGE) },
+}));
 
 /** The title of the app's dialogs, shared by the dialogs that lay themselves out. */
 export const dialogTitle = {

@@ -4,6 +4,7 @@ import { displayName, DisplayNamePrefix } from '../model/displayName';
 import { argbToCss } from '../qoui_native/assets/color';
 import { L, sp } from '../qoui_native/assets/screenUtil';
 import { QoFontSize } from '../qoui_native/style/qoFontSize';
+import { scaledStyleSheet } from '../qoui_native/style/scaledStyleSheet';
 import { CatalogueIcon } from '../style/CatalogueIcon';
 
 interface Props {
@@ -59,28 +60,18 @@ export function PackageBoxWidget({ name, icon, highlightedNames = [], onPress }:
   );
 }
 
-// Sizes in screen units, made into a style sheet once per screen scale: a sheet of boxes would
-// otherwise prepare the same inline styles for every box, again on each press and focus change.
-let scaledSheet: { unit: string; sheet: ReturnType<typeof makeScaled> } | null = null;
-
-function scaledStyles() {
-  const unit = `${L(1)} ${sp(1)}`;
-  if (scaledSheet?.unit !== unit) scaledSheet = { unit, sheet: makeScaled() };
-  return scaledSheet.sheet;
-}
-
-function makeScaled() {
-  return StyleSheet.create({
-    box: {
-      borderRadius: L(8),
-      paddingHorizontal: L(15),
-      paddingVertical: L(14),
-      marginHorizontal: L(15),
-      marginBottom: L(10),
-    },
-    label: { fontSize: sp(QoFontSize.s16) },
-  });
-}
+// Sizes in screen units, as a style sheet: a sheet of boxes would otherwise prepare the same
+// inline styles for every box, again on each press and focus change.
+const scaledStyles = scaledStyleSheet(() => ({
+  box: {
+    borderRadius: L(8),
+    paddingHorizontal: L(15),
+    paddingVertical: L(14),
+    marginHorizontal: L(15),
+    marginBottom: L(10),
+  },
+  label: { fontSize: sp(QoFontSize.s16) },
+}));
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, backgroundColor: 'white', borderColor: argbToCss(LIGHT_GREY) },
