@@ -264,18 +264,25 @@ export function armTapWatch(page: Page, selector: string): Promise<void> {
     window.__tapAt = undefined;
     window.__answeredAt = undefined;
     window.__interaction = undefined;
-    const check = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (element && element.getBoundingClientRect().height > 0) {
-        window.__answeredAt = performance.now();
-      } else requestAnimationFrame(check);
-    };
+    ${answerCheck(selector)}
     document.addEventListener('pointerdown', (event) => {
       window.__tapAt = event.timeStamp;
       requestAnimationFrame(check);
     }, { capture: true, once: true });
     ${eventTimingWatch('__tapAt')}
   }`) as Promise<void>;
+}
+
+// Page script: defines `check`, which from the frame it is first asked for on looks for
+// `selector` in every animation frame and keeps the clock of the first frame in which it is laid
+// out (with a height) as `window.__answeredAt`.
+export function answerCheck(selector: string): string {
+  return `const check = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (element && element.getBoundingClientRect().height > 0) {
+        window.__answeredAt = performance.now();
+      } else requestAnimationFrame(check);
+    };`;
 }
 
 // Page script: keeps the longest Event Timing duration of the interactions that start at or

@@ -1,5 +1,10 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { eventTimingWatch, tapAnswered, type TapTiming } from '../lib/throttledBrowser';
+import {
+  answerCheck,
+  eventTimingWatch,
+  tapAnswered,
+  type TapTiming,
+} from '../lib/throttledBrowser';
 
 // How long the finger rests on the screen. A phone's browser sends the press at the touch and
 // the click only after the lift, so the press's own redraw has this long to run, as under a
@@ -31,12 +36,7 @@ export function armLiftWatch(page: Page, selector?: string): Promise<void> {
     window.__answeredAt = undefined;
     window.__interaction = undefined;
     const selector = ${JSON.stringify(selector ?? null)};
-    const check = () => {
-      const element = document.querySelector(selector);
-      if (element && element.getBoundingClientRect().height > 0) {
-        window.__answeredAt = performance.now();
-      } else requestAnimationFrame(check);
-    };
+    ${answerCheck(selector ?? '')}
     document.addEventListener('pointerdown', (event) => { window.__downAt = event.timeStamp; },
       { capture: true, once: true });
     document.addEventListener('pointerup', (event) => {
