@@ -20,22 +20,29 @@ afterEach(() => jest.restoreAllMocks());
 
 test('in a browser the order-type sheet and the confirmation box are drawn once, hidden, once the page is ready and idle, then dropped', async () => {
   jest.replaceProperty(Platform, 'OS', 'web');
+  // The frame that drops the drawing is held until the drawing has been seen.
+  const frames: FrameRequestCallback[] = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
   await renderInApp(<SheetWarmUp offers={offers} ready />, { language: 'en' });
   expect(drawnSheet()).toBeNull();
 
-  // Frames and idle callbacks come late on a busy test machine.
+  // Idle callbacks come late on a busy test machine.
   const slow = { timeout: 5000 };
-  const seen: boolean[] = [];
   await waitFor(() => {
-    seen.push(drawnSheet() !== null && drawnConfirmation() !== null);
-    expect(seen).toContain(true);
+    expect(drawnSheet()).not.toBeNull();
+    expect(drawnConfirmation()).not.toBeNull();
   }, slow);
   expect(screen.queryByTestId('order-type-1')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+  expect(frames).toHaveLength(1);
+  act(() => frames[0](0));
   await waitFor(() => expect(drawnSheet()).toBeNull(), slow);
   expect(drawnConfirmation()).toBeNull();
   // The dial's path was run up to the launcher's answer, and nothing was dialled.
-  expect(recordingLauncher.asked).toEqual(['tel:']);
+  await waitFor(() => expect(recordingLauncher.asked).toEqual(['tel:']), slow);
   expect(recordingLauncher.opened).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { log } from '../../helpers/log';
 import { whenIdle } from '../../helpers/whenIdle';
@@ -26,7 +26,7 @@ export function SheetWarmUp({ offers, ready }: Props) {
     if (!ready || phase !== 'waiting' || Platform.OS !== 'web') return;
     const drawOnce = () =>
       void homeActions.preload().then(
-        () => setPhase('drawing'),
+        () => startTransition(() => setPhase('drawing')),
         () => setPhase('done'),
       );
     return whenIdle(drawOnce, 1000);
