@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import am from '../assets/i18n/am.json';
+import { WEB_DIR } from '../scripts/webExport';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, waitForText, type OpenedApp } from './harness';
 
@@ -103,8 +106,32 @@ window.Worker = class extends window.Worker {
   }
 };`;
 
+// The store's chunk: the one that registers expo-sqlite's module.
+function storeChunk(): string {
+  const bundles = join(WEB_DIR, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(bundles).find(
+    (file) =>
+      file.endsWith('.js') &&
+      !file.startsWith('worker-') &&
+      readFileSync(join(bundles, file), 'utf8').includes("'SQLiteModule'"),
+  );
+  if (!name) throw new Error('no chunk registers SQLiteModule');
+  return name;
+}
+
+// When the grid first appears, and when each script is added to the page (how chunks are fetched).
+const WATCH_GRID = `window.__gridAt = null;
+window.__scripts = [];
+new MutationObserver((changes) => {
+  if (window.__gridAt === null && document.querySelector('[data-testid="qo-grid"]'))
+    window.__gridAt = performance.now();
+  for (const change of changes)
+    for (const node of change.addedNodes)
+      if (node.tagName === 'SCRIPT' && node.src) window.__scripts.push([node.src, performance.now()]);
+}).observe(document, { childList: true, subtree: true });`;
+
 test('a return visit reads the stored catalogue through the SQLite worker index.html started', async () => {
-  app = await openApp({ initScript: WATCH_WORKERS });
+  app = await openApp({ initScript: `${WATCH_WORKERS}\n${WATCH_GRID}` });
   const { page, context } = app;
   await page.getByLabel(am['homePage.sync.done'], { exact: true }).waitFor({ state: 'visible' });
   const requests = await answerOnOneDay(page, context);
@@ -124,5 +151,19 @@ test('a return visit reads the stored catalogue through the SQLite worker index.
   // One worker, the early one: expo-sqlite took it over instead of starting its own.
   expect(workers).toHaveLength(1);
   expect(workers[0].stack).toMatch(/sqliteEarlyStart-[0-9a-f]{32}\.js/);
+  // The worker read the catalogue's row itself: the store's chunk is asked for only once the grid
+  // is drawn, for what comes after (the recent dials' read).
+  const chunk = storeChunk();
+  type Timing = { gridAt: number | null; chunkAt: number | null };
+  // As a string: the test's transform would otherwise rewrite the loop with its own helpers.
+  const { gridAt, chunkAt } = (await page.evaluate(`(async () => {
+    const asked = () => window.__scripts.find(([src]) => src.endsWith('/${chunk}'));
+    for (let wait = 0; !asked() && wait < 100; wait++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return { gridAt: window.__gridAt, chunkAt: asked() ? asked()[1] : null };
+  })()`)) as Timing;
+  expect(gridAt).not.toBeNull();
+  expect(chunkAt).toBeGreaterThan(gridAt ?? Infinity);
   expect(app.pageErrors).toEqual([]);
 });

@@ -204,9 +204,10 @@ describe('postProcessExport', () => {
   it('hints the start-up scripts and the fonts of the first frame in the head, and nothing else', () => {
     const head = html().slice(0, html().indexOf('</head>'));
     const hints = [
-      ...[...html().matchAll(/<script src="([^"]*)" defer>/g)].map(
-        ([, src]) => `<link rel="preload" href="${src}" as="script">`,
-      ),
+      // Expo's scripts; the early SQLite start needs none, first in the head as it is.
+      ...[...html().matchAll(/<script src="([^"]*)" defer>/g)]
+        .filter(([, src]) => !src.includes('/sqliteEarlyStart-'))
+        .map(([, src]) => `<link rel="preload" href="${src}" as="script">`),
       ...[materialFont(), ownFontPath].map(
         (path) => `<link rel="preload" href="${path}" as="font" crossorigin>`,
       ),

@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { EARLY_SQLITE_WORKER } from '../src/platform/earlySqliteWorker';
 import { SELECT_ITEM_SQL } from '../src/json_store/jsonStore';
-import { addSqliteEarlyStart, earlyStartScript, WORKER_STARTED } from './sqliteEarlyStart';
+import {
+  addSqliteEarlyStart,
+  EARLY_READ,
+  earlyStartScript,
+  STORE_PATH,
+  WORKER_STARTED,
+} from './sqliteEarlyStart';
 
 const WORKER = 'worker-11111111111111111111111111111111.js';
 const WORKER_PATH = `/_expo/static/js/web/${WORKER}`;
@@ -39,7 +45,7 @@ describe('addSqliteEarlyStart', () => {
     expect(script).toBe(earlyStartScript(WORKER_PATH));
     expect(name).toBe(`sqliteEarlyStart-${createHash('md5').update(script).digest('hex')}.js`);
     expect(html()).toContain(
-      `<head><meta charset="utf-8" /><script src="/_expo/static/js/web/${name}" async></script>` +
+      `<head><meta charset="utf-8" /><script src="/_expo/static/js/web/${name}" defer></script>` +
         '</head>',
     );
   });
@@ -105,7 +111,13 @@ describe('the early start script', () => {
     }
   }
 
-  type Slot = { started: boolean; worker: Promise<FakeWorker | null>; running: Promise<void> };
+  type Slot = {
+    started: boolean;
+    worker: Promise<FakeWorker | null>;
+    running: Promise<void>;
+    read: Promise<unknown>;
+    readKey: string;
+  };
   const blobs: string[] = [];
   class FakeBlob {
     constructor(parts: string[]) {
@@ -187,8 +199,8 @@ describe('the early start script', () => {
     return { loaded, handled, fromPage };
   }
 
-  // Waits for the warm-up's last step, for a while: one that never comes fails what follows.
-  const warmedUp = async (handled: Message[]) => {
+  // Waits for the read's last step, for a while: one that never comes fails what follows.
+  const closed = async (handled: Message[]) => {
     for (let turn = 0; turn < 100 && !handled.some(({ type }) => type === 'close'); turn++) {
       await settle();
     }
@@ -256,7 +268,7 @@ describe('the early start script', () => {
     const { loaded, handled } = runBootstrap(worker);
     expect(loaded).toEqual([`http://127.0.0.1:8080${WORKER_PATH}`]);
     await settle();
-    expect(heard).toEqual([
+    expect(heard.slice(0, 2)).toEqual([
       { type: WORKER_STARTED },
       { id: -1, error: new Error('Database not found - nativeDatabaseId[-1]') },
     ]);
@@ -272,62 +284,88 @@ describe('the early start script', () => {
     });
   });
 
-  it("then runs the store's read once on a private database in memory, its answers unheard", async () => {
-    run(['expo-sqlite'], true);
+  const COLUMNS = ['key', 'value', 'lastUpdated', 'metadata'];
+  const ROW = ['syncDataDate', '{"a":1}', 5, '{"ttl":1,"encrypted":false,"iv":null}'];
+  // expo's worker with the store's table holding the catalogue's row.
+  const storeWithRow: Answer = async (message) => {
+    if (message.type === 'isInTransaction') return notFound(message);
+    if (message.type === 'run') return { id: message.id, result: { firstRowValues: ROW } };
+    if (message.type === 'getColumnNames') return { id: message.id, result: COLUMNS };
+    return { id: message.id, result: null };
+  };
+
+  it("then reads the stored catalogue's row on a connection of its own and tells the page, before it closes", async () => {
+    const slot = run(['expo-sqlite'], true);
     await settle();
     const [worker] = FakeWorker.started;
+    expect(slot.readKey).toBe('syncDataDate');
     const heard: unknown[] = [];
-    worker.addEventListener('message', (event) => heard.push(event.data));
-    const { handled, fromPage } = runBootstrap(worker);
-    await warmedUp(handled);
+    const handledWhenTold: string[] = [];
+    const { handled, fromPage } = runBootstrap(worker, storeWithRow);
+    worker.addEventListener('message', (event) => {
+      heard.push(event.data);
+      if ((event.data as { type?: string }).type === EARLY_READ) {
+        handledWhenTold.push(...handled.map(({ type }) => type));
+      }
+    });
+    await closed(handled);
 
-    const warmUp = handled.slice(1);
-    expect(warmUp.map((message) => message.type)).toEqual([
+    const read = handled.slice(1);
+    expect(read.map((message) => message.type)).toEqual([
       'open',
-      'exec',
       'prepare',
       'run',
       'getColumnNames',
-      'getAll',
       'finalize',
       'close',
     ]);
-    expect(warmUp[0].data).toEqual({
+    expect(read[0].data).toEqual({
       nativeDatabaseId: -2,
-      databasePath: ':memory:',
+      databasePath: STORE_PATH,
       options: { useNewConnection: true },
     });
-    expect(warmUp[2].data.source).toBe(SELECT_ITEM_SQL);
+    expect(STORE_PATH).toBe('./orvanta_data.db');
+    expect(read[1].data.source).toBe(SELECT_ITEM_SQL);
+    expect(read[2].data.bindParams).toEqual({ 0: 'syncDataDate' });
     // Ids the page never uses (its own count up from 0), on the one database opened.
-    for (const { id, data } of warmUp) {
+    for (const { id, data } of read) {
       expect(id).toBeLessThan(-1);
       expect(data.nativeDatabaseId ?? -2).toBe(-2);
     }
-    expect(new Set(warmUp.map(({ id }) => id)).size).toBe(warmUp.length);
-    expect(heard).toHaveLength(2);
+    expect(new Set(read.map(({ id }) => id)).size).toBe(read.length);
+    const row = { key: 'syncDataDate', columns: COLUMNS, values: ROW };
+    expect(await slot.read).toEqual(row);
+    // The page hears the read, not the statements' own answers; it is told before the close.
+    expect(heard.filter((data) => (data as { id?: number }).id !== -1)).toEqual([
+      { type: EARLY_READ, read: row },
+    ]);
+    expect(handledWhenTold).not.toContain('finalize');
+    expect(worker.listeners.get('message')?.size).toBe(1);
 
     // The page's own messages are answered to the page.
     await fromPage({ type: 'open', id: 0, data: { nativeDatabaseId: 0 } });
-    expect(heard[2]).toMatchObject({ id: 0 });
+    expect(heard.at(-1)).toMatchObject({ id: 0 });
   });
 
-  it('answers a message of the page that comes during the warm-up, and still closes', async () => {
-    run(['expo-sqlite'], true);
+  it('tells the page it read nothing when a step fails, answers the page meanwhile, and still closes', async () => {
+    const slot = run(['expo-sqlite'], true);
     await settle();
     const [worker] = FakeWorker.started;
-    const heard: { id?: number }[] = [];
+    const heard: { id?: number; type?: string }[] = [];
     worker.addEventListener('message', (event) => heard.push(event.data as { id?: number }));
     const { handled, fromPage } = runBootstrap(worker, async (message) => {
-      if (message.type === 'prepare') throw new Error('no such table');
+      if (message.type === 'isInTransaction') return notFound(message);
+      if (message.type === 'prepare') return { id: message.id, error: new Error('no such table') };
       return { id: message.id, result: message.type };
     });
-    await settle();
-    expect(handled.some((message) => message.type === 'close')).toBe(false);
     await fromPage({ type: 'open', id: 0, data: { nativeDatabaseId: 0 } });
-    expect(heard.map(({ id }) => id)).toEqual([undefined, -1, 0]);
-    await warmedUp(handled);
+    await closed(handled);
     expect(handled.at(-1)?.type).toBe('close');
-    expect(heard).toHaveLength(3);
+    expect(await slot.read).toBeNull();
+    expect(heard.filter(({ id }) => id === 0)).toHaveLength(1);
+    expect(heard.filter(({ type }) => type === EARLY_READ)).toEqual([
+      { type: EARLY_READ, read: null },
+    ]);
   });
 
   it('hands the worker over on its setup answer, not on the message that it runs', async () => {
@@ -339,8 +377,12 @@ describe('the early start script', () => {
     expect(await pending(slot.worker)).toBe(true);
     worker.emit('message', { id: -1, error: new Error('Database not found') });
     expect(await slot.worker).toBe(worker);
-    // Gone before expo's own listener is added: it hears nothing said before the hand-over.
+    // Only the wait for the read stays: expo's own listener hears nothing said before.
+    expect(worker.listeners.get('message')?.size).toBe(1);
+    worker.emit('message', { type: EARLY_READ, read: null });
+    expect(await slot.read).toBeNull();
     expect(worker.listeners.get('message')?.size).toBe(0);
+    expect(worker.listeners.get('error')?.size).toBe(0);
   });
 
   it.each<[string, () => Slot]>([
@@ -358,6 +400,7 @@ describe('the early start script', () => {
     const slot = start();
     await settle();
     expect(await pending(slot.running)).toBe(false);
+    expect(await slot.read).toBeNull();
   });
 
   it('starts nothing when the page has already claimed the worker', async () => {

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SharedPreferenceKeyConstant } from '../src/helpers/sharedPreferenceKeyConstant';
-import { CREATE_TABLE_SQL, SELECT_ITEM_SQL } from '../src/json_store/jsonStore';
+import { JSON_STORE_DB_NAME } from '../src/helpers/jsonStoreName';
+import { SELECT_ITEM_SQL } from '../src/json_store/jsonStore';
 import { EARLY_SQLITE_WORKER } from '../src/platform/earlySqliteWorker';
 import { DATABASE_FOLDER } from '../src/platform/storedDatabases.web';
 
@@ -21,35 +22,34 @@ const EARLY_TAG =
 /** What the worker's bootstrap posts as its first act, before it loads expo's worker bundle. */
 export const WORKER_STARTED = 'orvantaSqliteWorkerStarted';
 
-// Statements run once on a private database in memory while the worker waits for the page: its
-// wasm is compiled function by function on first call, and the store's first read would
-// otherwise compile SQLite's parser, planner and engine on the way to the home page. Shaped as
-// the store's first read is (open, prepare, run, column names, the rest of the rows, finalize),
-// on a row that spills onto an overflow page as a catalogue does. Ids the page never uses; a
-// connection of its own, which no open of the page can share.
-function warmUpStatements(): readonly object[] {
+/** What the worker posts to the page with the stored catalogue's row, once it has read it. */
+export const EARLY_READ = 'orvantaSqliteEarlyRead';
+
+/** The store's file as expo-sqlite names it in the browser: the documents directory is ".". */
+export const STORE_PATH = `./${JSON_STORE_DB_NAME}.db`;
+
+// The home page's first read, done by the worker itself as soon as SQLite is set up: the row of
+// the stored catalogue, on a connection of its own, closed after. The page then takes the row
+// (src/helpers/appJsonStore.ts) instead of fetching the store's chunk and asking for it one
+// message at a time. Shaped as the store's own read (prepare, run, column names); ids the page
+// never uses.
+function readStatements(): readonly object[] {
   const db = -2;
   const statement = -2;
   const steps: [string, object][] = [
-    ['open', { databasePath: ':memory:', options: { useNewConnection: true } }],
-    [
-      'exec',
-      {
-        source: `${CREATE_TABLE_SQL};INSERT INTO json_store VALUES('k', hex(zeroblob(4000)), 0, '{}')`,
-      },
-    ],
+    ['open', { databasePath: STORE_PATH, options: { useNewConnection: true } }],
     ['prepare', { nativeStatementId: statement, source: SELECT_ITEM_SQL }],
     [
       'run',
       {
         nativeStatementId: statement,
-        bindParams: { 0: 'k' },
+        // The catalogue's document key, as the home page reads it.
+        bindParams: { 0: SharedPreferenceKeyConstant.syncDataDate },
         bindBlobParams: {},
         shouldPassAsArray: true,
       },
     ],
     ['getColumnNames', { nativeStatementId: statement }],
-    ['getAll', { nativeStatementId: statement }],
     ['finalize', { nativeStatementId: statement }],
     ['close', {}],
   ];
@@ -71,20 +71,29 @@ export function earlyStartScript(workerPath: string): string {
   // before the entry bundle runs (the folder check would wait for the main thread until after).
   // Without the mark, the folder decides.
   const checkedKey = SharedPreferenceKeyConstant.syncDataDate;
+  // The key the catalogue's document is stored under, as the home page reads it.
+  const documentKey = SharedPreferenceKeyConstant.syncDataDate;
   return `(function () {
   var key = ${json(EARLY_SQLITE_WORKER)};
   var storage = navigator.storage;
   if (self[key] || !storage || typeof storage.getDirectory !== 'function') return;
-  var running;
-  var slot = { started: false, worker: null, running: new Promise(function (resolve) { running = resolve; }) };
+  var running, read;
+  var slot = {
+    started: false,
+    worker: null,
+    running: new Promise(function (resolve) { running = resolve; }),
+    read: new Promise(function (resolve) { read = resolve; }),
+    readKey: ${json(documentKey)},
+  };
   self[key] = slot;
 
   // The worker's thread in a cross-origin isolated page, as expo's own worker start there: a blob
   // that loads the bundle, with its relative requests resolved against the bundle's address. It
   // says it runs, and sets SQLite up by itself (a message from the page would wait for a
-  // main-thread turn, which the entry bundle's run takes), then warms the statements up; their
-  // answers stay in the worker.
-  function bootstrap(base, startedType, setUp, statements) {
+  // main-thread turn, which the entry bundle's run takes), then reads the stored catalogue's row
+  // and posts it to the page, before it closes that connection. The statements' own answers stay
+  // in the worker.
+  function bootstrap(base, startedType, setUp, statements, readType, documentKey) {
     self.postMessage({ type: startedType });
     var load = importScripts, get = fetch;
     var resolve = function (input) { return new URL(input, base).href; };
@@ -93,22 +102,43 @@ export function earlyStartScript(workerPath: string): string {
     importScripts(base);
     var handle = self.onmessage;
     var post = self.postMessage;
+    var answers = {};
     var own = statements.map(function (message) { return message.id; });
     self.postMessage = function (message) {
-      if (message && own.indexOf(message.id) >= 0) return;
+      if (message && own.indexOf(message.id) >= 0) {
+        answers[message.id] = message;
+        return;
+      }
       return post.apply(self, arguments);
     };
     var send = function (message) {
       return Promise.resolve(handle.call(self, new MessageEvent('message', { data: message })));
     };
-    // One after another, each whatever the one before gave (so that the database is closed), and
-    // each in a task of its own, so that a message of the page coming meanwhile waits for one
-    // step only.
+    // The row once the column names are in, the page waiting for nothing more; none when a step
+    // so far failed.
+    var tell = function () {
+      var failed = statements.some(function (message) {
+        return answers[message.id] && answers[message.id].error;
+      });
+      var result = function (type) {
+        var reply = answers[statements.filter(function (message) { return message.type === type; })[0].id];
+        return reply ? reply.result : null;
+      };
+      var row = failed ? null : result('run');
+      var columns = failed ? null : result('getColumnNames');
+      var read =
+        row && Array.isArray(row.firstRowValues) && Array.isArray(columns)
+          ? { key: documentKey, columns: columns, values: row.firstRowValues }
+          : null;
+      post.call(self, { type: readType, read: read });
+    };
+    // One after another, each whatever the one before gave (so that the database is closed).
     var done = statements.reduce(function (before, message) {
       var next = function () {
-        return new Promise(function (resolve) { setTimeout(resolve, 0); }).then(function () {
-          return send(message);
-        });
+        var after = function () {
+          if (message.type === 'getColumnNames') tell();
+        };
+        return send(message).then(after, after);
       };
       return before.then(next, next);
     }, send(setUp));
@@ -122,7 +152,14 @@ export function earlyStartScript(workerPath: string): string {
     var worker;
     var isolated = self.crossOriginIsolated;
     if (isolated) {
-      var args = [url, ${json(WORKER_STARTED)}, ${json(setUp)}, ${json(warmUpStatements())}];
+      var args = [
+        url,
+        ${json(WORKER_STARTED)},
+        ${json(setUp)},
+        ${json(readStatements())},
+        ${json(EARLY_READ)},
+        ${json(documentKey)},
+      ];
       var source = '(' + bootstrap + ').apply(self, ' + JSON.stringify(args) + ');';
       var blob = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
       try {
@@ -130,9 +167,25 @@ export function earlyStartScript(workerPath: string): string {
       } finally {
         URL.revokeObjectURL(blob);
       }
+      // Its read comes after the setup's answer; a worker that fails reads nothing.
+      var done = function (row) {
+        worker.removeEventListener('message', heard);
+        worker.removeEventListener('error', lost);
+        read(row);
+      };
+      var heard = function (event) {
+        var data = event.data || {};
+        if (data.type === ${json(EARLY_READ)}) done(data.read || null);
+      };
+      var lost = function () {
+        done(null);
+      };
+      worker.addEventListener('message', heard);
+      worker.addEventListener('error', lost);
     } else {
       worker = new Worker(url);
       running();
+      read(null);
     }
     // Handed over once set up: the worker sets SQLite up again for any message that comes
     // before, and a second setup cannot open the OPFS files the first holds.
@@ -151,6 +204,7 @@ export function earlyStartScript(workerPath: string): string {
         settle(/Database not found/.test(String(data.error && data.error.message)));
       };
       var failed = function () {
+        read(null);
         settle(false);
       };
       worker.addEventListener('message', answered);
@@ -179,7 +233,10 @@ export function earlyStartScript(workerPath: string): string {
   slot.worker = started.catch(function () {
     return null;
   });
-  slot.worker.then(running);
+  slot.worker.then(function (worker) {
+    running();
+    if (!worker) read(null);
+  });
 })();
 `;
 }
@@ -217,16 +274,17 @@ export function addSqliteEarlyStart(dir: string): void {
   const file = `sqliteEarlyStart-${createHash('md5').update(script).digest('hex')}.js`;
   writeFileSync(join(bundles, file), script);
 
-  // Async, first in the head: asked for as the parser meets it and run once it is there, which
-  // on a return visit (from the service worker's cache) is before the entry bundle runs. Its
-  // order with the entry is not needed for correctness: run after the entry, start-up only does
-  // not wait for it, and once the database layer has claimed the worker it starts none. The
-  // parser is not held up for it on a first visit.
+  // Deferred, first in the head: asked for as the parser meets it, and run before the entry
+  // bundle, which is deferred after it. As an async script it sometimes ran after the entry on a
+  // return visit (both from the service worker's cache), and the first read then went through
+  // the store's chunk. Order is not needed for correctness: run after the entry, start-up only
+  // does not wait for it, and once the database layer has claimed the worker it starts none.
+  // The parser is not held up for it on a first visit.
   const html = readFileSync(index, 'utf8').replace(EARLY_TAG, '');
   const charset = /<head>\s*<meta charset="[^"]*"\s*\/?>/.exec(html);
   if (!charset)
     throw new Error('SQLite early start: index.html has no <head> with its charset first');
   const at = charset.index + charset[0].length;
-  const tag = `<script src="${BUNDLE_URL}/${file}" async></script>`;
+  const tag = `<script src="${BUNDLE_URL}/${file}" defer></script>`;
   writeFileSync(index, `${html.slice(0, at)}${tag}${html.slice(at)}`);
 }

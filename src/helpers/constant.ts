@@ -4,11 +4,9 @@ import { documentsDirectory } from '../platform/documentsDirectory';
 import { randomBytes } from '../platform/randomBytes';
 import { keystore } from '../platform/secureStorage';
 import { setAsideDatabase } from '../platform/setAsideDatabase';
+import { JSON_STORE_DB_NAME } from './jsonStoreName';
 import { SharedPreference } from './sharedPreference';
 import { SharedPreferenceKeyConstant } from './sharedPreferenceKeyConstant';
-
-/** The JSON store's database file is this name + ".db" in the documents directory. */
-export const JSON_STORE_DB_NAME = 'orvanta_data';
 
 // A new database holds no catalogue: forgetting the day's check makes the next one fetch it again.
 export const forgetTodaysCheck = (): Promise<void> =>

@@ -14,6 +14,7 @@ import {
   type Statement,
 } from './database';
 import type { Keystore } from './keystore';
+import { readMetadata, type Metadata } from './storedRow';
 import { SecureStorage } from './secureStorage';
 import { StorageException } from './storageException';
 
@@ -87,29 +88,6 @@ export class Batch {
 }
 
 type Encrypter = (nonce: Uint8Array, data: Uint8Array) => Uint8Array;
-
-interface Metadata {
-  readonly ttl: number;
-  readonly encrypted: boolean;
-  readonly iv: string | null;
-  /** Base64 of the row's Poly1305 tag; absent in rows written before tags were. */
-  readonly tag?: string;
-}
-
-function readMetadata(text: unknown): Metadata {
-  const metadata: unknown = typeof text === 'string' ? JSON.parse(text) : null;
-  if (
-    !isJsonObject(metadata) ||
-    typeof metadata.ttl !== 'number' ||
-    typeof metadata.encrypted !== 'boolean' ||
-    (metadata.iv !== null && metadata.iv !== undefined && typeof metadata.iv !== 'string') ||
-    (metadata.tag !== undefined && typeof metadata.tag !== 'string')
-  ) {
-    throw new Error(`unreadable metadata: ${String(text)}`);
-  }
-  const { ttl, encrypted, iv = null, tag } = metadata;
-  return tag === undefined ? { ttl, encrypted, iv } : { ttl, encrypted, iv, tag };
-}
 
 // What a tag covers: the row's key (so a row copied under another key fails), the nonce and the
 // cipher text.

@@ -1,4 +1,4 @@
-import { EARLY_SQLITE_WORKER, earlySqliteWorkerRunning } from './earlySqliteWorker';
+import { EARLY_SQLITE_WORKER, earlySqliteWorkerRunning, takeEarlyRead } from './earlySqliteWorker';
 
 const page = globalThis as unknown as Record<string, unknown>;
 
@@ -41,4 +41,33 @@ test('gives up on a worker that never says it runs after the cap', async () => {
   const waiting = earlySqliteWorkerRunning(150)!;
   expect(await settledAfter(waiting, 149)).toBe(false);
   expect(await settledAfter(waiting, 1)).toBe(true);
+});
+
+describe('takeEarlyRead', () => {
+  const row = { key: 'syncDataDate', columns: ['key'], values: ['syncDataDate'] };
+  const slotWithRead = () => {
+    page[EARLY_SQLITE_WORKER] = {
+      started: true,
+      worker: new Promise(() => {}),
+      running: Promise.resolve(),
+      read: Promise.resolve(row),
+      readKey: 'syncDataDate',
+    };
+  };
+
+  test('gives the read once, for its key', async () => {
+    slotWithRead();
+    expect(await takeEarlyRead('syncDataDate')).toEqual(row);
+    expect(takeEarlyRead('syncDataDate')).toBeNull();
+  });
+
+  test('keeps it for its key when asked for another', async () => {
+    slotWithRead();
+    expect(takeEarlyRead('recentDials')).toBeNull();
+    expect(await takeEarlyRead('syncDataDate')).toEqual(row);
+  });
+
+  test('has none without an early script (a phone)', () => {
+    expect(takeEarlyRead('syncDataDate')).toBeNull();
+  });
 });

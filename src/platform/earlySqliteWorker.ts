@@ -4,6 +4,14 @@
  */
 export const EARLY_SQLITE_WORKER = '__orvantaSqliteWorker';
 
+/** One row as the worker read it: the table's column names and the row's values, if any. */
+export interface EarlyRead {
+  readonly key: string;
+  readonly columns: readonly string[];
+  /** Empty when nothing is stored under the key. */
+  readonly values: readonly unknown[];
+}
+
 export interface EarlySqliteWorker {
   /** A worker was started: the origin holds, or is about to hold, the database folder. */
   readonly started: boolean;
@@ -11,6 +19,9 @@ export interface EarlySqliteWorker {
   readonly worker: Promise<Worker | null>;
   /** Settles once the worker's thread runs, or once there is none to wait for. */
   readonly running: Promise<void>;
+  /** The row under `readKey`, read by the worker once set up; null when it could not read it. */
+  read?: Promise<EarlyRead | null>;
+  readonly readKey?: string;
 }
 
 type Slot = { [EARLY_SQLITE_WORKER]?: EarlySqliteWorker };
@@ -28,6 +39,18 @@ export function claimEarlySqliteWorker(): Promise<Worker | null> {
     running: Promise.resolve(),
   };
   return early?.worker ?? Promise.resolve(null);
+}
+
+/**
+ * The row the worker read under `key`, once: null when it read none for that key (another key,
+ * no worker, a failed read), and the caller reads through the store.
+ */
+export function takeEarlyRead(key: string): Promise<EarlyRead | null> | null {
+  const early = earlySqliteWorker();
+  const read = early?.readKey === key ? early.read : undefined;
+  if (!early || !read) return null;
+  early.read = undefined;
+  return read;
 }
 
 /**
