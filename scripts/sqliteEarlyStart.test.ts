@@ -212,6 +212,16 @@ describe('the early start script', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  // A cross-origin isolated page that started its worker, and what the page hears from it.
+  async function isolatedWorker() {
+    const slot = run(['expo-sqlite'], true);
+    await settle();
+    const [worker] = FakeWorker.started;
+    const heard: unknown[] = [];
+    worker.addEventListener('message', (event) => heard.push(event.data));
+    return { slot, worker, heard };
+  }
+
   it('starts no worker when nothing was ever stored', async () => {
     const slot = run([]);
     expect(await slot.worker).toBeNull();
@@ -257,12 +267,8 @@ describe('the early start script', () => {
   });
 
   it('in a cross-origin isolated page, the worker says it runs and sets SQLite up by itself', async () => {
-    const slot = run(['expo-sqlite'], true);
-    await settle();
-    const [worker] = FakeWorker.started;
+    const { slot, worker, heard } = await isolatedWorker();
     expect(worker.url).toBe('blob:x');
-    const heard: unknown[] = [];
-    worker.addEventListener('message', (event) => heard.push(event.data));
     expect(await pending(slot.running)).toBe(true);
 
     const { loaded, handled } = runBootstrap(worker);
@@ -295,15 +301,11 @@ describe('the early start script', () => {
   };
 
   it("then reads the stored catalogue's row on a connection of its own and tells the page, before it closes", async () => {
-    const slot = run(['expo-sqlite'], true);
-    await settle();
-    const [worker] = FakeWorker.started;
+    const { slot, worker, heard } = await isolatedWorker();
     expect(slot.readKey).toBe('syncDataDate');
-    const heard: unknown[] = [];
     const handledWhenTold: string[] = [];
     const { handled, fromPage } = runBootstrap(worker, storeWithRow);
     worker.addEventListener('message', (event) => {
-      heard.push(event.data);
       if ((event.data as { type?: string }).type === EARLY_READ) {
         handledWhenTold.push(...handled.map(({ type }) => type));
       }
@@ -333,14 +335,17 @@ describe('the early start script', () => {
       expect(data.nativeDatabaseId ?? -2).toBe(-2);
     }
     expect(new Set(read.map(({ id }) => id)).size).toBe(read.length);
-    const row = { key: 'syncDataDate', columns: COLUMNS, values: ROW };
+    const row = { columns: COLUMNS, values: ROW };
     expect(await slot.read).toEqual(row);
     // The page hears the read, not the statements' own answers; it is told before the close.
-    expect(heard.filter((data) => (data as { id?: number }).id !== -1)).toEqual([
+    expect(heard).toEqual([
+      { type: WORKER_STARTED },
+      { id: -1, error: new Error('Database not found - nativeDatabaseId[-1]') },
       { type: EARLY_READ, read: row },
     ]);
     expect(handledWhenTold).not.toContain('finalize');
-    expect(worker.listeners.get('message')?.size).toBe(1);
+    // The early script's listeners are gone; the test's own two remain.
+    expect(worker.listeners.get('message')?.size).toBe(2);
 
     // The page's own messages are answered to the page.
     await fromPage({ type: 'open', id: 0, data: { nativeDatabaseId: 0 } });
@@ -348,11 +353,9 @@ describe('the early start script', () => {
   });
 
   it('tells the page it read nothing when a step fails, answers the page meanwhile, and still closes', async () => {
-    const slot = run(['expo-sqlite'], true);
-    await settle();
-    const [worker] = FakeWorker.started;
-    const heard: { id?: number; type?: string }[] = [];
-    worker.addEventListener('message', (event) => heard.push(event.data as { id?: number }));
+    const isolated = await isolatedWorker();
+    const { slot, worker } = isolated;
+    const heard = isolated.heard as { id?: number; type?: string }[];
     const { handled, fromPage } = runBootstrap(worker, async (message) => {
       if (message.type === 'isInTransaction') return notFound(message);
       if (message.type === 'prepare') return { id: message.id, error: new Error('no such table') };

@@ -28,6 +28,9 @@ export const EARLY_READ = 'orvantaSqliteEarlyRead';
 /** The store's file as expo-sqlite names it in the browser: the documents directory is ".". */
 export const STORE_PATH = `./${JSON_STORE_DB_NAME}.db`;
 
+// The key the catalogue's document is stored under, as the home page reads it.
+const CATALOGUE_KEY = SharedPreferenceKeyConstant.syncDataDate;
+
 // The home page's first read, done by the worker itself as soon as SQLite is set up: the row of
 // the stored catalogue, on a connection of its own, closed after. The page then takes the row
 // (src/helpers/appJsonStore.ts) instead of fetching the store's chunk and asking for it one
@@ -43,8 +46,7 @@ function readStatements(): readonly object[] {
       'run',
       {
         nativeStatementId: statement,
-        // The catalogue's document key, as the home page reads it.
-        bindParams: { 0: SharedPreferenceKeyConstant.syncDataDate },
+        bindParams: { 0: CATALOGUE_KEY },
         bindBlobParams: {},
         shouldPassAsArray: true,
       },
@@ -71,8 +73,6 @@ export function earlyStartScript(workerPath: string): string {
   // before the entry bundle runs (the folder check would wait for the main thread until after).
   // Without the mark, the folder decides.
   const checkedKey = SharedPreferenceKeyConstant.syncDataDate;
-  // The key the catalogue's document is stored under, as the home page reads it.
-  const documentKey = SharedPreferenceKeyConstant.syncDataDate;
   return `(function () {
   var key = ${json(EARLY_SQLITE_WORKER)};
   var storage = navigator.storage;
@@ -83,7 +83,7 @@ export function earlyStartScript(workerPath: string): string {
     worker: null,
     running: new Promise(function (resolve) { running = resolve; }),
     read: new Promise(function (resolve) { read = resolve; }),
-    readKey: ${json(documentKey)},
+    readKey: ${json(CATALOGUE_KEY)},
   };
   self[key] = slot;
 
@@ -93,7 +93,7 @@ export function earlyStartScript(workerPath: string): string {
   // main-thread turn, which the entry bundle's run takes), then reads the stored catalogue's row
   // and posts it to the page, before it closes that connection. The statements' own answers stay
   // in the worker.
-  function bootstrap(base, startedType, setUp, statements, readType, documentKey) {
+  function bootstrap(base, startedType, setUp, statements, readType) {
     self.postMessage({ type: startedType });
     var load = importScripts, get = fetch;
     var resolve = function (input) { return new URL(input, base).href; };
@@ -128,7 +128,7 @@ export function earlyStartScript(workerPath: string): string {
       var columns = failed ? null : result('getColumnNames');
       var read =
         row && Array.isArray(row.firstRowValues) && Array.isArray(columns)
-          ? { key: documentKey, columns: columns, values: row.firstRowValues }
+          ? { columns: columns, values: row.firstRowValues }
           : null;
       post.call(self, { type: readType, read: read });
     };
@@ -158,7 +158,6 @@ export function earlyStartScript(workerPath: string): string {
         ${json(setUp)},
         ${json(readStatements())},
         ${json(EARLY_READ)},
-        ${json(documentKey)},
       ];
       var source = '(' + bootstrap + ').apply(self, ' + JSON.stringify(args) + ');';
       var blob = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));

@@ -44,7 +44,7 @@ test('gives up on a worker that never says it runs after the cap', async () => {
 });
 
 describe('takeEarlyRead', () => {
-  const row = { key: 'syncDataDate', columns: ['key'], values: ['syncDataDate'] };
+  const row = { columns: ['key'], values: ['syncDataDate'] };
   const slotWithRead = () => {
     page[EARLY_SQLITE_WORKER] = {
       started: true,

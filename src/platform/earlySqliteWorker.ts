@@ -6,7 +6,6 @@ export const EARLY_SQLITE_WORKER = '__orvantaSqliteWorker';
 
 /** One row as the worker read it: the table's column names and the row's values, if any. */
 export interface EarlyRead {
-  readonly key: string;
   readonly columns: readonly string[];
   /** Empty when nothing is stored under the key. */
   readonly values: readonly unknown[];
