@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { initTestScreen } from '../__fixtures__/testScreen';
 import { QoUi } from '../theme/QoUi';
 import { createQoTheme } from '../theme/qoTheme';
@@ -105,11 +105,11 @@ test('radius, width, height and font size options', () => {
 test('a press shows the highlight until after the release, and leaves the content as it was drawn', () => {
   jest.useFakeTimers();
   let drawn = 0;
-  function Label() {
+  function Content() {
     drawn += 1;
-    return <Text>Go</Text>;
+    return <View testID="content" />;
   }
-  render(<QoButton child={<Label />} accessibilityLabel="Go" />);
+  render(<QoButton child={<Content />} accessibilityLabel="Go" />);
   const button = screen.getByRole('button', { name: 'Go' });
   const highlights = () =>
     button.findAll(
